@@ -1,0 +1,21 @@
+/** A page a crumb returns to: a route name or a page class. */
+export type CrumbTarget = string | (abstract new (...args: never[]) => unknown);
+
+/** One entry of the breadcrumb trail. */
+export class Breadcrumb {
+  /** Translation key of the step; the product-group crumb holds the group's own `Name`. */
+  name: string;
+  /** Second, smaller line: a translation key or a record's text. */
+  subName?: string;
+  /** Style class of the crumb's link. */
+  cls: string;
+  /** The page that a tap on the crumb returns to. */
+  pageToOpen?: CrumbTarget;
+
+  constructor(name: string, cls?: string | null, pageToOpen?: CrumbTarget, subName?: string) {
+    this.name = name;
+    this.subName = subName;
+    this.cls = cls ?? '';
+    this.pageToOpen = pageToOpen;
+  }
+}
