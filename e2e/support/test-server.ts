@@ -1,0 +1,61 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+export const E2E_ADMIN_USER = 'admin';
+export const E2E_ADMIN_PASSWORD = 'e2e-secret-pass';
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+const ROOT = join(__dirname, '..', '..');
+
+/** The stand-in backend on a free loopback port, with test controls on and a fresh database. */
+export async function startTestServer(dbPath: string): Promise<RunningServer> {
+  const appDir = join(ROOT, 'dist', 'orvo', 'browser');
+  if (!existsSync(join(appDir, 'index.html'))) {
+    throw new Error('The app is not built: run "npm run build" first (npm test does it for you).');
+  }
+  if (!existsSync(join(ROOT, 'backend', 'src', 'server.ts'))) {
+    return startStaticServer(appDir);
+  }
+  const { startServer } = await import('../../backend/src/server');
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dbPath,
+    seedDir: join(ROOT, 'backend', 'seed', 'demo'),
+    reset: true,
+    appDir,
+    testControls: true,
+    adminUser: E2E_ADMIN_USER,
+    adminPassword: E2E_ADMIN_PASSWORD,
+    quiet: true,
+  });
+  return { url: server.url, close: () => server.close() };
+}
+
+/** The built app alone, for trees without the backend. */
+function startStaticServer(appDir: string): Promise<RunningServer> {
+  const types: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html' };
+  const server = createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0];
+    const file = join(appDir, path === '/' ? 'index.html' : path);
+    const target = file.startsWith(appDir) && existsSync(file) ? file : join(appDir, 'index.html');
+    const ext = target.slice(target.lastIndexOf('.'));
+    res.writeHead(200, { 'Content-Type': types[ext] ?? 'application/octet-stream' });
+    res.end(readFileSync(target));
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        url: `http://127.0.0.1:${port}/`,
+        close: () => new Promise<void>((done) => server.close(() => done())),
+      });
+    });
+  });
+}

@@ -1,0 +1,13 @@
+import { Component } from '@angular/core';
+import { PlaceholderContentComponent } from '../placeholder-content.component';
+import { providePageTranslate } from '../page-translate';
+
+/** Page not yet available in this build. */
+@Component({
+  selector: 'page-list-portfolios',
+  standalone: true,
+  imports: [PlaceholderContentComponent],
+  providers: [providePageTranslate()],
+  template: `<orvo-placeholder-content name="ListPortfoliosPage"></orvo-placeholder-content>`,
+})
+export class ListPortfoliosPage {}

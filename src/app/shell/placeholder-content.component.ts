@@ -1,0 +1,33 @@
+import { Component, Input } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonBackButton } from '@ionic/angular/standalone';
+
+/** Shown by pages that this build does not offer yet. */
+@Component({
+  selector: 'orvo-placeholder-content',
+  standalone: true,
+  imports: [IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonBackButton],
+  template: `
+    <ion-header>
+      <ion-toolbar color="secondary">
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-title>Vantorel ORVO</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <div class="placeholder" [attr.data-page]="name">
+        <p>This page is not available yet.</p>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .placeholder {
+      margin: 48px auto;
+      max-width: 480px;
+      text-align: center;
+      color: var(--ion-color-medium);
+    }
+  `,
+})
+export class PlaceholderContentComponent {
+  @Input() name = '';
+}
