@@ -1,0 +1,107 @@
+import { HttpClient, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer } from 'rxjs';
+import { AuthService } from './auth.service';
+import { basicAuthorization } from './basic-auth';
+import { CachedHttpProvider } from './cached-http.provider';
+import { CachedResponse } from './cached-response';
+import { PlatformProvider } from './platform.provider';
+import { RequestOptions } from './request-options';
+
+export type QueryParams = Record<string, string | number | boolean>;
+
+/** The answer of a write: status and raw text of the body. */
+export type WriteResponse = HttpResponse<string>;
+
+/**
+ * The backend client: builds every catalogue request under the OData root with the current
+ * user's Basic authorisation, and sends reads through the response cache.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiProvider {
+  private readonly http = inject(HttpClient);
+  private readonly auth = inject(AuthService);
+  private readonly cache = inject(CachedHttpProvider);
+  private readonly root: string = inject(PlatformProvider).getServerUrl() + '/odata/';
+
+  /** The options with a fresh header set holding only the authorisation of the current user. */
+  addAuthHeaders(options?: RequestOptions | null): RequestOptions {
+    const result: RequestOptions = options ?? {};
+    const user = this.auth.getUserInfo();
+    result.headers = new HttpHeaders({ Authorization: basicAuthorization(user.name, user.password) });
+    return result;
+  }
+
+  /**
+   * A read through the response cache. A raw read uses the path as the complete address and
+   * sends neither authorisation nor query parameters.
+   */
+  get(
+    path: string,
+    params?: QueryParams | null,
+    options?: RequestOptions | null,
+    raw = false,
+  ): Observable<CachedResponse> {
+    return defer(() => {
+      if (raw) {
+        return this.cache.get(path, {});
+      }
+      const request = this.addAuthHeaders(options);
+      if (params && !request.params) {
+        let query = new HttpParams();
+        for (const name of Object.keys(params)) {
+          query = query.set(name, String(params[name]));
+        }
+        request.params = query;
+      }
+      return this.cache.get(this.root + '/' + path, request);
+    });
+  }
+
+  post(path: string, body: unknown, options?: RequestOptions | null): Observable<WriteResponse> {
+    return defer(() => {
+      const request = this.addAuthHeaders(options);
+      return this.http.post(this.root + '/' + path, body, {
+        ...request,
+        observe: 'response',
+        responseType: 'text',
+      });
+    });
+  }
+
+  put(path: string, body: unknown, options?: RequestOptions | null): Observable<WriteResponse> {
+    return defer(() => {
+      const request = this.addAuthHeaders(options);
+      return this.http.put(this.root + '/' + path, body, {
+        ...request,
+        observe: 'response',
+        responseType: 'text',
+      });
+    });
+  }
+
+  delete(path: string, options?: RequestOptions | null): Observable<WriteResponse> {
+    return defer(() => {
+      const request = this.addAuthHeaders(options);
+      return this.http.delete(this.root + '/' + path, {
+        ...request,
+        observe: 'response',
+        responseType: 'text',
+      });
+    });
+  }
+
+  /** The OData root (base address + "/odata/"). */
+  getServerUrl(): string {
+    return this.root;
+  }
+}
+
+/** A write answer read as JSON; an empty answer yields undefined. */
+export function readJson<T = any>(response: WriteResponse): T | undefined {
+  const body = response.body;
+  if (body === null || body === undefined || body.trim() === '') {
+    return undefined;
+  }
+  return JSON.parse(body) as T;
+}

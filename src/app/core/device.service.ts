@@ -1,0 +1,125 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Device } from '@capacitor/device';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { FileOpener } from '@capacitor-community/file-opener';
+
+/** Where a device file lives. */
+export type DeviceDirectory = 'documents' | 'external' | 'data';
+
+const DIRECTORIES: Record<DeviceDirectory, Directory> = {
+  documents: Directory.Documents,
+  external: Directory.External,
+  data: Directory.Data,
+};
+
+export interface DeviceInfo {
+  platform: string;
+  osVersion: string;
+}
+
+function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onerror = () => reject(reader.error);
+    reader.onload = () => {
+      const text = String(reader.result);
+      resolve(text.substring(text.indexOf(',') + 1));
+    };
+    reader.readAsDataURL(blob);
+  });
+}
+
+/**
+ * The app's layer over the native device plugins. Callers check `isNative()` first: the
+ * file, status-bar and splash-screen paths are meant for the mobile app only.
+ */
+@Injectable({ providedIn: 'root' })
+export class DeviceService {
+  /** True inside the native shell of the mobile app (its plugin bridge is present). */
+  isNative(): boolean {
+    return Capacitor.isNativePlatform();
+  }
+
+  /** "ios", "android" or "web". */
+  getPlatform(): string {
+    return Capacitor.getPlatform();
+  }
+
+  async getAppVersion(): Promise<string> {
+    return (await App.getInfo()).version;
+  }
+
+  async getDeviceInfo(): Promise<DeviceInfo> {
+    const info = await Device.getInfo();
+    return { platform: info.platform, osVersion: info.osVersion };
+  }
+
+  /** Status bar beside (not over) the web view, with the given background and light text. */
+  async setStatusBar(backgroundColor: string): Promise<void> {
+    await StatusBar.setOverlaysWebView({ overlay: false });
+    await StatusBar.setBackgroundColor({ color: backgroundColor });
+    await StatusBar.setStyle({ style: Style.Dark });
+  }
+
+  async hideSplashScreen(): Promise<void> {
+    await SplashScreen.hide();
+  }
+
+  /** The address of a device directory, without a closing slash. */
+  async getDirectoryUri(directory: DeviceDirectory): Promise<string> {
+    const { uri } = await Filesystem.getUri({ path: '', directory: DIRECTORIES[directory] });
+    return uri.replace(/\/+$/, '');
+  }
+
+  async getFileUri(path: string, directory: DeviceDirectory): Promise<string> {
+    return (await Filesystem.getUri({ path, directory: DIRECTORIES[directory] })).uri;
+  }
+
+  async fileExists(path: string, directory: DeviceDirectory): Promise<boolean> {
+    try {
+      await Filesystem.stat({ path, directory: DIRECTORIES[directory] });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Writes the data (bytes or a blob), replacing a file of that name; yields the file's address. */
+  async writeFile(
+    path: string,
+    data: Blob | Uint8Array | ArrayBuffer,
+    directory: DeviceDirectory,
+  ): Promise<string> {
+    const blob = data instanceof Blob ? data : new Blob([data as BlobPart]);
+    const result = await Filesystem.writeFile({
+      path,
+      data: await blobToBase64(blob),
+      directory: DIRECTORIES[directory],
+      recursive: true,
+    });
+    return result.uri;
+  }
+
+  /** Fetches a remote file and stores it on the device; yields the file's address. */
+  async downloadFile(url: string, path: string, directory: DeviceDirectory): Promise<string> {
+    const response = await fetch(url);
+    if (!response.ok) {
+      throw new Error('Download of ' + url + ' failed with status ' + response.status);
+    }
+    return this.writeFile(path, await response.blob(), directory);
+  }
+
+  /** Opens a device file with the app registered for its type. */
+  async openFile(filePath: string, contentType: string): Promise<void> {
+    await FileOpener.open({ filePath, contentType });
+  }
+
+  /** A device file address the web view can load. */
+  toWebViewUrl(fileUri: string): string {
+    return Capacitor.convertFileSrc(fileUri);
+  }
+}
