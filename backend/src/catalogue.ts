@@ -1,0 +1,261 @@
+import Database from 'better-sqlite3';
+import { existsSync, mkdirSync, statSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { notFound } from './odata/errors';
+import type { ReadQuery } from './odata/query';
+import {
+  collectionNavs,
+  dropOrder,
+  getTable,
+  ident,
+  schemaSql,
+  singleNavs,
+  TABLES,
+  type CollectionNavDef,
+  type SingleNavDef,
+  type TableDef,
+} from './schema';
+import { loadSeed, type Seed } from './seed';
+import { recordValues, rowConverter, type RowConverter } from './values';
+
+const SCHEMA_VERSION = 1;
+
+/** A database that cannot be opened or used; the message says which file and why. */
+export class DatabaseError extends Error {}
+
+export interface OpenOptions {
+  dbPath: string;
+  seedDir: string;
+  /** Rebuild the catalogue from the seed even when the database exists. */
+  reset?: boolean;
+}
+
+type Row = Record<string, unknown>;
+type JsonRecord = Record<string, unknown>;
+
+export interface AdminAccount {
+  name: string;
+  passwordHash: string;
+}
+
+/** The catalogue in one SQLite file: reads with expansions, record writes and link writes. */
+export class Catalogue {
+  private readonly statements = new Map<string, Database.Statement>();
+  private readonly converters = new Map<string, RowConverter>(TABLES.map((t) => [t.name, rowConverter(t)]));
+
+  private constructor(private readonly db: Database.Database) {}
+
+  /**
+   * Opens the database file, creating it from the seed when it does not exist (or when `reset` is set).
+   * The seed is read and checked before the database is touched, so a broken seed changes nothing.
+   */
+  static open(options: OpenOptions): { catalogue: Catalogue; seeded: boolean } {
+    const { dbPath, seedDir, reset = false } = options;
+    const exists = existsSync(dbPath) && statSync(dbPath).size > 0;
+    const seed = reset || !exists ? loadSeed(seedDir) : undefined;
+    let db: Database.Database;
+    try {
+      mkdirSync(dirname(dbPath), { recursive: true });
+      db = new Database(dbPath);
+      db.pragma('journal_mode = WAL');
+      db.pragma('foreign_keys = ON');
+    } catch (e) {
+      throw new DatabaseError(`cannot open database ${dbPath}: ${(e as Error).message}`);
+    }
+    try {
+      db.exec(
+        'CREATE TABLE IF NOT EXISTS "AdminAccounts" ("Name" TEXT PRIMARY KEY, "PasswordHash" TEXT NOT NULL)',
+      );
+      if (seed) {
+        rebuild(db, seed);
+      } else if (db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) {
+        throw new DatabaseError(
+          `database ${dbPath} does not hold this catalogue's tables (start with --reset to rebuild it from the seed)`,
+        );
+      }
+    } catch (e) {
+      db.close();
+      if (e instanceof DatabaseError) throw e;
+      throw new DatabaseError(`cannot use database ${dbPath}: ${(e as Error).message}`);
+    }
+    return { catalogue: new Catalogue(db), seeded: seed !== undefined };
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  private stmt(sql: string): Database.Statement {
+    let s = this.statements.get(sql);
+    if (!s) {
+      s = this.db.prepare(sql);
+      this.statements.set(sql, s);
+    }
+    return s;
+  }
+
+  private convert(table: TableDef, row: Row): JsonRecord {
+    return this.converters.get(table.name)!(row);
+  }
+
+  /** All records of a table, filtered, ordered and with the asked navigations expanded. */
+  read(table: TableDef, query: ReadQuery): JsonRecord[] {
+    const where = query.filter.map((t) => `${ident(t.field.name)} = ?`);
+    const order = query.orderBy.map((t) => `${ident(t.field.name)} ${t.descending ? 'DESC' : 'ASC'}`);
+    order.push('"ID" ASC');
+    const sql =
+      `SELECT * FROM ${ident(table.name)}` +
+      (where.length ? ` WHERE ${where.join(' AND ')}` : '') +
+      ` ORDER BY ${order.join(', ')}`;
+    const rows = this.stmt(sql).all(...query.filter.map((t) => t.value)) as Row[];
+    const records = rows.map((r) => this.convert(table, r));
+
+    for (const nav of query.expand) {
+      if (nav.kind === 'single') this.expandSingle(nav, rows, records);
+      else this.expandCollection(nav, records);
+    }
+    return records;
+  }
+
+  private targetsById(targetName: string): Map<unknown, JsonRecord> {
+    const target = getTable(targetName)!;
+    const rows = this.stmt(`SELECT * FROM ${ident(target.name)}`).all() as Row[];
+    return new Map(rows.map((r) => [r['ID'], this.convert(target, r)]));
+  }
+
+  private expandSingle(nav: SingleNavDef, rows: Row[], records: JsonRecord[]): void {
+    const targets = this.targetsById(nav.target);
+    rows.forEach((row, i) => {
+      const key = row[nav.name];
+      records[i][nav.name] = key === null || key === undefined ? null : (targets.get(key) ?? null);
+    });
+  }
+
+  private expandCollection(nav: CollectionNavDef, records: JsonRecord[]): void {
+    const targets = this.targetsById(nav.target);
+    const lists = new Map<unknown, JsonRecord[]>();
+    for (const record of records) {
+      const list: JsonRecord[] = [];
+      lists.set(record['ID'], list);
+      record[nav.name] = list;
+    }
+    const links = this.stmt(`SELECT "SourceID", "TargetID" FROM ${ident(nav.linkTable)} ORDER BY rowid`)
+      .raw(true)
+      .all() as [number, number][];
+    for (const [source, target] of links) {
+      const list = lists.get(source);
+      const record = targets.get(target);
+      if (list && record) list.push(record);
+    }
+  }
+
+  private readOne(table: TableDef, id: number): JsonRecord | undefined {
+    const row = this.stmt(`SELECT * FROM ${ident(table.name)} WHERE "ID" = ?`).get(id) as Row | undefined;
+    return row && this.convert(table, row);
+  }
+
+  private mustExist(table: TableDef, id: number): void {
+    if (!this.stmt(`SELECT 1 FROM ${ident(table.name)} WHERE "ID" = ?`).get(id)) {
+      throw notFound(`${table.name}(${id}) does not exist`);
+    }
+  }
+
+  /** Adds a record from a body; the body's own `ID` is never used. */
+  insert(table: TableDef, body: JsonRecord): JsonRecord {
+    const values = recordValues(table, body);
+    const cols = table.fields.map((f) => ident(f.name));
+    const info = this.stmt(
+      `INSERT INTO ${ident(table.name)} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
+    ).run(...values);
+    return this.readOne(table, Number(info.lastInsertRowid))!;
+  }
+
+  /** Replaces every own field of a stored record; links stay as they are. */
+  replace(table: TableDef, id: number, body: JsonRecord): JsonRecord {
+    const values = recordValues(table, body);
+    const sets = table.fields.map((f) => `${ident(f.name)} = ?`);
+    const info = this.stmt(`UPDATE ${ident(table.name)} SET ${sets.join(', ')} WHERE "ID" = ?`).run(
+      ...values,
+      id,
+    );
+    if (info.changes === 0) throw notFound(`${table.name}(${id}) does not exist`);
+    return this.readOne(table, id)!;
+  }
+
+  /** Deletes a record; its link rows go with it and links of other records to it are cleared. */
+  delete(table: TableDef, id: number): void {
+    const info = this.stmt(`DELETE FROM ${ident(table.name)} WHERE "ID" = ?`).run(id);
+    if (info.changes === 0) throw notFound(`${table.name}(${id}) does not exist`);
+  }
+
+  setSingleLink(table: TableDef, id: number, nav: SingleNavDef, targetId: number): void {
+    this.mustExist(table, id);
+    this.mustExist(getTable(nav.target)!, targetId);
+    this.stmt(`UPDATE ${ident(table.name)} SET ${ident(nav.name)} = ? WHERE "ID" = ?`).run(targetId, id);
+  }
+
+  /** Adds a member to a collection link; a member that is already linked stays linked once. */
+  addCollectionLink(table: TableDef, id: number, nav: CollectionNavDef, targetId: number): void {
+    this.mustExist(table, id);
+    this.mustExist(getTable(nav.target)!, targetId);
+    this.stmt(`INSERT OR IGNORE INTO ${ident(nav.linkTable)} ("SourceID", "TargetID") VALUES (?, ?)`).run(
+      id,
+      targetId,
+    );
+  }
+
+  removeCollectionLink(table: TableDef, id: number, nav: CollectionNavDef, targetId: number): void {
+    this.mustExist(table, id);
+    this.stmt(`DELETE FROM ${ident(nav.linkTable)} WHERE "SourceID" = ? AND "TargetID" = ?`).run(
+      id,
+      targetId,
+    );
+  }
+
+  getAdminAccount(): AdminAccount | undefined {
+    const row = this.stmt(
+      'SELECT "Name", "PasswordHash" FROM "AdminAccounts" ORDER BY rowid LIMIT 1',
+    ).get() as { Name: string; PasswordHash: string } | undefined;
+    return row && { name: row.Name, passwordHash: row.PasswordHash };
+  }
+
+  /** Stores the one administrator account, replacing any earlier one. */
+  setAdminAccount(account: AdminAccount): void {
+    this.db.transaction(() => {
+      this.stmt('DELETE FROM "AdminAccounts"').run();
+      this.stmt('INSERT INTO "AdminAccounts" ("Name", "PasswordHash") VALUES (?, ?)').run(
+        account.name,
+        account.passwordHash,
+      );
+    })();
+  }
+}
+
+/** Drops the catalogue tables (the administrator account stays) and fills them anew from the seed. */
+function rebuild(db: Database.Database, seed: Seed): void {
+  db.transaction(() => {
+    for (const name of dropOrder()) db.exec(`DROP TABLE IF EXISTS ${ident(name)}`);
+    for (const sql of schemaSql()) db.exec(sql);
+    // Tables without links first, so every link finds its target.
+    const ordered = [...TABLES].sort((a, b) => a.navs.length - b.navs.length);
+    for (const table of ordered) {
+      const singles = singleNavs(table);
+      const cols = ['ID', ...table.fields.map((f) => f.name), ...singles.map((n) => n.name)].map(ident);
+      const insert = db.prepare(
+        `INSERT INTO ${ident(table.name)} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
+      );
+      for (const row of seed.get(table.name) ?? []) insert.run(row.id, ...row.values, ...row.singles);
+    }
+    for (const table of TABLES) {
+      collectionNavs(table).forEach((nav, n) => {
+        const insert = db.prepare(
+          `INSERT INTO ${ident(nav.linkTable)} ("SourceID", "TargetID") VALUES (?, ?)`,
+        );
+        for (const row of seed.get(table.name) ?? []) {
+          for (const target of row.collections[n]) insert.run(row.id, target);
+        }
+      });
+    }
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
+}
