@@ -1,0 +1,56 @@
+import { Storage } from '@ionic/storage';
+import { KeyValueStore, STORE_TIMEOUT_MS } from './key-value-store';
+
+/** A store over a given backing object standing in for the opened database. */
+class TestStore extends KeyValueStore {
+  constructor(private readonly db: () => Promise<Partial<Storage>>) {
+    super();
+  }
+  protected override open(): Promise<Storage> {
+    return this.db() as Promise<Storage>;
+  }
+}
+
+describe('KeyValueStore', () => {
+  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('reads, writes and lists entries', async () => {
+    const data = new Map<string, string>();
+    const store = new TestStore(async () => ({
+      get: async (k: string) => data.get(k),
+      set: async (k: string, v: string) => data.set(k, v),
+      remove: async (k: string) => data.delete(k),
+      keys: async () => [...data.keys()],
+    }));
+    expect(await store.get('a')).toBeNull();
+    expect(await store.set('a', 'text')).toBe(true);
+    expect(await store.get('a')).toBe('text');
+    expect(await store.keys()).toEqual(['a']);
+    expect(await store.remove('a')).toBe(true);
+  });
+
+  it.each([
+    ['a store that cannot be opened', () => Promise.reject(new Error('no IndexedDB'))],
+    ['a failing read', async () => ({ get: () => Promise.reject(new Error('read failed')) })],
+  ])('treats %s as no entry', async (_case, db) => {
+    expect(await new TestStore(db as () => Promise<Partial<Storage>>).get('k')).toBeNull();
+  });
+
+  it('treats a read that does not answer in time as no entry', async () => {
+    vi.useFakeTimers();
+    const store = new TestStore(async () => ({ get: () => new Promise<never>(() => undefined) }));
+    const read = store.get('k');
+    await vi.advanceTimersByTimeAsync(STORE_TIMEOUT_MS + 1);
+    expect(await read).toBeNull();
+  });
+
+  it('logs a failed write and reports it without failing', async () => {
+    const store = new TestStore(async () => ({ set: () => Promise.reject(new Error('quota')) }));
+    expect(await store.set('k', 'v')).toBe(false);
+    expect(console.warn).toHaveBeenCalled();
+  });
+});
