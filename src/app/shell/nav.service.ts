@@ -21,6 +21,7 @@ export interface NavStack {
   canGoBack(): Promise<boolean>;
   getLength(): Promise<number>;
   getActive(): Promise<{ component: unknown } | undefined>;
+  getByIndex?(index: number): Promise<{ component: unknown } | undefined>;
   addEventListener(type: string, listener: () => void): void;
   removeEventListener(type: string, listener: () => void): void;
 }
@@ -144,6 +145,18 @@ export class NavService {
   async activeName(stack: StackName = 'app'): Promise<string | undefined> {
     const view = await this.stack(stack).getActive();
     return view ? this.routeOfType(view.component)?.name : undefined;
+  }
+
+  /** The pages of a stack from bottom to top: each one's page type and, when known, its route name. */
+  async views(stack: StackName = 'app'): Promise<{ component: unknown; name?: string }[]> {
+    const nav = this.stack(stack);
+    const length = await nav.getLength();
+    const views: { component: unknown; name?: string }[] = [];
+    for (let i = 0; i < length; i++) {
+      const view = await nav.getByIndex?.(i);
+      views.push({ component: view?.component, name: view ? this.routeOfType(view.component)?.name : undefined });
+    }
+    return views;
   }
 
   /**
