@@ -2,6 +2,8 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
+    // Starts the stand-in backend for the core services' integration specs (skipped when it cannot start).
+    globalSetup: ['src/app/core/integration/backend.global-setup.ts'],
     server: {
       deps: {
         inline: [/@ionic/, /ionicons/, /@stencil/],
