@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    // Starts the stand-in backend for the core services' integration specs (skipped when it cannot start).
+    // Starts the stand-in backend for the core services' integration specs .
     globalSetup: ['src/app/core/integration/backend.global-setup.ts'],
     server: {
       deps: {

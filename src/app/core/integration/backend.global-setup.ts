@@ -1,5 +1,5 @@
 // Starts the stand-in backend on a free loopback port for the integration specs of the core
-// services. When it cannot start (backend not built here), the specs that need it are skipped.
+// services. A backend that cannot start fails the run.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -79,10 +79,7 @@ export default async function setup(project: Provide): Promise<() => Promise<voi
       cleanup();
     };
   } catch (error) {
-    console.warn(
-      'Stand-in backend not started; its integration specs are skipped: ' + (error as Error).message,
-    );
-    project.provide('orvoBackend', null);
-    return async () => cleanup();
+    cleanup();
+    throw new Error('Stand-in backend did not start for the integration specs: ' + (error as Error).message);
   }
 }

@@ -45,7 +45,7 @@ function backend(): Backend | null {
 
 const server = backend();
 
-describe.skipIf(!server)('core services against the stand-in backend', () => {
+describe('core services against the stand-in backend', () => {
   const originalBase = AppSettings.backendBaseUrl;
   let products: ProductsProvider;
   let store: FakeKeyValueStore;
