@@ -1,0 +1,163 @@
+import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+
+import { Breadcrumb } from '../../core/records';
+import { NavService, StackName } from '../../shell/nav.service';
+import { getViewIndex, removalAbove } from './crumb-rules';
+
+/** Delay after the bar is built before it scrolls to its newest crumb. */
+export const SCROLL_TO_END_DELAY_MS = 50;
+
+/**
+ * The breadcrumb bar of the wizard: numbered crumbs in one sideways-scrolling row. A tap on a
+ * crumb returns to its page by removing every page above it.
+ */
+@Component({
+  selector: 'breadcrumbs',
+  imports: [IonIcon, TranslatePipe],
+  template: `
+    <nav class="crumb-bar" #crumbContainer aria-label="Breadcrumb">
+      @for (crumb of crumbs; track $index; let last = $last) {
+        <a
+          class="crumb"
+          [class]="crumb.cls"
+          [class.tappable]="!!crumb.pageToOpen"
+          [class.current]="last"
+          (click)="openPage(crumb)"
+        >
+          <span class="crumb-number">{{ $index + 1 }}</span>
+          <span class="crumb-text">
+            <span class="crumb-name ion-text-uppercase">{{ crumb.name | translate }}</span>
+            @if (crumb.subName) {
+              <span class="crumb-sub">{{ crumb.subName | translate }}</span>
+            }
+          </span>
+        </a>
+        @if (!last) {
+          <ion-icon class="crumb-sep" name="chevron-forward" aria-hidden="true"></ion-icon>
+        }
+      }
+    </nav>
+  `,
+  styles: `
+    :host {
+      display: block;
+      background: #fff;
+      border-bottom: 1px solid #e3e5e8;
+    }
+    .crumb-bar {
+      display: flex;
+      flex-wrap: nowrap;
+      align-items: center;
+      gap: 4px;
+      overflow-x: auto;
+      overflow-y: hidden;
+      white-space: nowrap;
+      padding: 8px 12px;
+      min-height: 52px;
+      scrollbar-width: thin;
+    }
+    .crumb {
+      display: inline-flex;
+      align-items: center;
+      gap: 8px;
+      flex: 0 0 auto;
+      padding: 4px 10px 4px 4px;
+      border-radius: 18px;
+      color: var(--orvo-text, #222428);
+      text-decoration: none;
+      cursor: default;
+    }
+    .crumb.tappable {
+      cursor: pointer;
+    }
+    .crumb.tappable:hover {
+      background: var(--orvo-grey-light, #f2f3f4);
+    }
+    .crumb-number {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      width: 26px;
+      height: 26px;
+      border-radius: 50%;
+      background: var(--ion-color-primary, #1f8a3c);
+      color: #fff;
+      font-size: 13px;
+      font-weight: 600;
+    }
+    .crumb-text {
+      display: inline-flex;
+      flex-direction: column;
+      line-height: 1.15;
+    }
+    .crumb-name {
+      font-size: 13px;
+      font-weight: 600;
+      letter-spacing: 0.03em;
+    }
+    .crumb-sub {
+      font-size: 11px;
+      color: var(--ion-color-medium, #6c757d);
+    }
+    .crumb-sep {
+      flex: 0 0 auto;
+      color: #b5b9bf;
+      font-size: 14px;
+    }
+  `,
+})
+export class Breadcrumbs implements AfterViewInit, OnDestroy {
+  @Input() crumbs: Breadcrumb[] = [];
+
+  @ViewChild('crumbContainer', { static: true }) crumbContainer?: ElementRef<HTMLElement>;
+
+  private readonly nav = inject(NavService);
+  /** The stack the bar lives in. */
+  private readonly stack: StackName = 'app';
+  private scrollTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    addIcons({ chevronForward });
+  }
+
+  ngAfterViewInit(): void {
+    this.scrollTimer = setTimeout(() => {
+      this.scrollTimer = undefined;
+      const row = this.crumbContainer?.nativeElement;
+      if (row) {
+        row.scrollLeft = row.scrollWidth - row.clientWidth;
+      }
+    }, SCROLL_TO_END_DELAY_MS);
+  }
+
+  ngOnDestroy(): void {
+    if (this.scrollTimer) {
+      clearTimeout(this.scrollTimer);
+    }
+  }
+
+  /** Returns to the crumb's page: every page above its last entry in the stack is removed. */
+  async openPage(crumb: Breadcrumb): Promise<void> {
+    if (!crumb?.pageToOpen) {
+      return;
+    }
+    const views = await this.nav.views(this.stack);
+    const index = this.getViewIndex(crumb.pageToOpen, views);
+    if (index < 0) {
+      console.warn('Breadcrumbs.openPage: View not found');
+      return;
+    }
+    const { start, count } = removalAbove(index, views.length);
+    if (count > 0) {
+      await this.nav.removeIndex(start, count, this.stack);
+    }
+  }
+
+  getViewIndex(page: Breadcrumb['pageToOpen'], views: { component: unknown; name?: string }[]): number {
+    return getViewIndex(views, page);
+  }
+}

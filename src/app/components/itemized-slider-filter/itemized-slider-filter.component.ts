@@ -1,0 +1,175 @@
+import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { IonRange } from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { FilterChange, ProductFilter, sameId } from '../../core/records';
+import { textOr } from '../../pages/wizard-rules';
+import { filterAtPosition } from './slider-filter-rules';
+
+/** The slider reports a change this long after the last movement. */
+export const SLIDER_DEBOUNCE_MS = 20;
+
+/**
+ * A slider over a list of product filters: position 0 is "all", position i the filter at
+ * i - 1. Every selection made on the slider or its labels is reported as a `FilterChange`.
+ */
+@Component({
+  selector: 'itemized-slider-filter',
+  imports: [IonRange, TranslatePipe],
+  template: `
+    <div class="slider-filter">
+      <ion-range
+        [min]="0"
+        [max]="filters?.length ?? 0"
+        [step]="1"
+        [snaps]="true"
+        [ticks]="true"
+        [debounce]="debounce"
+        [value]="sliderValue"
+        [disabled]="!filters?.length"
+        (ionInput)="onRangeInput($event)"
+        aria-label="Filter"
+      ></ion-range>
+      <div class="labels" [class.single]="!filters?.length">
+        <button
+          type="button"
+          class="label"
+          [class.active]="!selectedFilter"
+          [style.left.%]="labelLeft(0)"
+          (click)="updateFilterDirectly(null, 0)"
+        >
+          {{ 'filter.all' | translate }}
+        </button>
+        @for (filter of filters; track $index; let i = $index) {
+          <button
+            type="button"
+            class="label"
+            [class.active]="isSelected(filter)"
+            [style.left.%]="labelLeft(i + 1)"
+            (click)="updateFilterDirectly(filter, i + 1)"
+          >
+            {{ labelOf(filter) }}
+          </button>
+        }
+      </div>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .slider-filter {
+      padding: 0 4px;
+    }
+    ion-range {
+      --bar-background: #dfe2e6;
+      --bar-background-active: var(--ion-color-primary, #1f8a3c);
+      --knob-background: var(--ion-color-primary, #1f8a3c);
+      --knob-size: 22px;
+      --bar-height: 4px;
+      padding-inline: 16px;
+      padding-top: 0;
+      padding-bottom: 0;
+    }
+    .labels {
+      position: relative;
+      height: 28px;
+      margin: 0 16px;
+    }
+    .label {
+      position: absolute;
+      top: 0;
+      transform: translateX(-50%);
+      padding: 2px 4px;
+      border: 0;
+      background: none;
+      font: inherit;
+      font-size: 13px;
+      color: var(--ion-color-medium-shade, #5f6368);
+      white-space: nowrap;
+      cursor: pointer;
+    }
+    .label:first-child {
+      transform: translateX(-8px);
+    }
+    .label:last-child:not(:first-child) {
+      transform: translateX(calc(-100% + 8px));
+    }
+    .label.active {
+      font-weight: 700;
+      color: var(--orvo-text, #222428);
+    }
+  `,
+})
+export class ItemizedSliderFilterComponent implements OnInit {
+  /** The filters offered, in the order of the slider's steps. */
+  @Input() filters: ProductFilter[] | null | undefined = [];
+  /** The selected filter, or null for no filter (all). */
+  @Input() selectedFilter: ProductFilter | null = null;
+
+  @Output() readonly onFilterChanged = new EventEmitter<FilterChange>();
+
+  /** 0 is no filter (all), i >= 1 the filter at position i - 1. */
+  sliderValue = 0;
+  /** The selection reported last. */
+  oldFilter: ProductFilter | null = null;
+
+  readonly debounce = SLIDER_DEBOUNCE_MS;
+  private readonly translate = inject(TranslateService);
+
+  ngOnInit(): void {
+    this.oldFilter = null;
+    this.selectedFilter = this.selectedFilter ?? null;
+    if (this.selectedFilter) {
+      this.oldFilter = this.selectedFilter;
+      this.sliderValue = (this.filters ?? []).indexOf(this.selectedFilter) + 1;
+    } else {
+      this.sliderValue = 0;
+    }
+  }
+
+  onRangeInput(event: Event): void {
+    const value = Number((event as CustomEvent<{ value: unknown }>).detail?.value);
+    this.sliderValue = Number.isFinite(value) ? Math.round(value) : 0;
+    this.onSliderChanged();
+  }
+
+  onSliderChanged(): void {
+    if (this.sliderValue <= (this.filters?.length ?? 0)) {
+      this.updateFilter(filterAtPosition(this.filters, this.sliderValue));
+    }
+  }
+
+  /** A tap on a label: moves the slider there and selects its filter. */
+  updateFilterDirectly(filter: ProductFilter | null, position: number): void {
+    this.sliderValue = position;
+    this.updateFilter(filter);
+  }
+
+  updateFilter(filter: ProductFilter | null): void {
+    if (filter !== this.oldFilter) {
+      this.selectedFilter = filter;
+    }
+    if (filter === null) {
+      this.selectedFilter = null;
+    }
+    this.onFilterChanged.emit(new FilterChange(this.oldFilter, this.selectedFilter));
+    this.oldFilter = this.selectedFilter;
+  }
+
+  isSelected(filter: ProductFilter): boolean {
+    return !!this.selectedFilter && sameId(this.selectedFilter.ID, filter.ID);
+  }
+
+  /** The filter's record text, or its own name when the text is missing. */
+  labelOf(filter: ProductFilter): string {
+    const key = 'ProductFilter_Name_' + filter.ID;
+    return textOr(this.translate.instant(key), key, filter.Name);
+  }
+
+  /** Horizontal place of a label under its slider step, in percent of the track. */
+  labelLeft(position: number): number {
+    const steps = this.filters?.length ?? 0;
+    return steps > 0 ? (position / steps) * 100 : 0;
+  }
+}
