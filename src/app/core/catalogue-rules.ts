@@ -38,6 +38,23 @@ export type OkuDecisionPage = (typeof OKU_DECISION_PAGES)[keyof typeof OKU_DECIS
 type Keyed = { ID: Id };
 type Ordered = { Order?: unknown };
 
+/** Same key as `sameId`, without text conversions when both keys have the same type. */
+function sameKey(a: Id | null | undefined, b: Id | null | undefined): boolean {
+  if (a === b) {
+    return a !== null && a !== undefined;
+  }
+  return typeof a !== typeof b && sameId(a, b);
+}
+
+/** A set key that makes 5 and "5" one key, as `sameId` does. */
+function keyOf(id: Id): string | number {
+  if (typeof id === 'number') {
+    return id;
+  }
+  const n = Number(id);
+  return String(n) === id ? n : id;
+}
+
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
@@ -58,13 +75,13 @@ export function sortByOrder<T extends Ordered>(records: T[]): T[] {
 /** Collects records once each by `ID`, first one wins. */
 class UniqueById<T extends Keyed> {
   readonly list: T[] = [];
-  private readonly seen = new Set<string>();
+  private readonly seen = new Set<string | number>();
 
   add(record: T | null | undefined): void {
     if (!record) {
       return;
     }
-    const key = text(record.ID);
+    const key = keyOf(record.ID);
     if (!this.seen.has(key)) {
       this.seen.add(key);
       this.list.push(record);
@@ -72,7 +89,7 @@ class UniqueById<T extends Keyed> {
   }
 
   has(record: Keyed): boolean {
-    return this.seen.has(text(record.ID));
+    return this.seen.has(keyOf(record.ID));
   }
 }
 
@@ -85,13 +102,19 @@ export function containsPortfolio(
   if (!portfolios || !portfolio) {
     return false;
   }
-  return portfolios.some((p) => sameId(p.ID, portfolio.ID));
+  const wanted = portfolio.ID;
+  for (const p of portfolios) {
+    if (sameKey(p.ID, wanted)) {
+      return true;
+    }
+  }
+  return false;
 }
 
 function meetsFilter(product: Product, selected: ProductFilter): boolean {
   const own = product.ProductFilters ?? [];
   for (const filter of own) {
-    if (sameId(filter.ID, selected.ID)) {
+    if (sameKey(filter.ID, selected.ID)) {
       return true;
     }
   }
@@ -224,7 +247,7 @@ export class QueryContext {
       return false;
     }
     return (
-      sameId(own.ID, chosen.ID) ||
+      sameKey(own.ID, chosen.ID) ||
       (this.hasFilters && fulfillsSpecialFilter(product, this.filters, name, group))
     );
   }
@@ -253,7 +276,7 @@ export function mountingVersionsFor(
   const versions = new UniqueById<MountingVersion>();
   const filterNames = new Set<string>();
   for (const product of products) {
-    if (ctx.isVisible(product) && ctx.inGroup(product, group) && matchOku(product, settings)) {
+    if (ctx.inGroup(product, group) && matchOku(product, settings) && ctx.isVisible(product)) {
       versions.add(product.MountingVersion);
       for (const filter of product.ProductFilters ?? []) {
         if (filter.Group === 'MountingVersion') {
@@ -281,7 +304,7 @@ export function okuDecision(
   let spot = false;
   let plain = false;
   for (const product of products) {
-    if (!ctx.isVisible(product) || !ctx.inGroup(product, group) || text(product.ArticleNr).startsWith('2')) {
+    if (!ctx.inGroup(product, group) || text(product.ArticleNr).startsWith('2') || !ctx.isVisible(product)) {
       continue;
     }
     switch (product.OkuType) {
@@ -316,12 +339,12 @@ export function supplyVersionsFor(
   const versions = new UniqueById<SupplyVersion>();
   for (const product of products) {
     if (
-      ctx.isVisible(product) &&
       ctx.inGroup(product, group) &&
       ctx.inMountingVersion(product, mountingVersion) &&
       fulfillsDirection(product, settings.activeDirection) &&
       fulfillsPictogram(product, settings.pictogramType) &&
-      matchOku(product, settings)
+      matchOku(product, settings) &&
+      ctx.isVisible(product)
     ) {
       versions.add(product.SupplyVersion);
     }
@@ -339,10 +362,10 @@ export function productsWithGroupAndMountingVersion(
   const result = new UniqueById<Product>();
   for (const product of products) {
     if (
-      ctx.isVisible(product) &&
       ctx.inGroup(product, group) &&
       ctx.inMountingVersion(product, mountingVersion) &&
-      matchOku(product, settings)
+      matchOku(product, settings) &&
+      ctx.isVisible(product)
     ) {
       result.add(product);
     }
@@ -363,13 +386,13 @@ export function matchingProducts(
   const result = new UniqueById<Product>();
   for (const product of products) {
     if (
-      ctx.isVisible(product) &&
       ctx.inGroup(product, group) &&
       ctx.inMountingVersion(product, mountingVersion) &&
       ctx.inSupplyVersion(product, supplyVersion) &&
       fulfillsDirection(product, activeDirection) &&
       fulfillsPictogram(product, pictogramType) &&
-      matchOku(product, settings)
+      matchOku(product, settings) &&
+      ctx.isVisible(product)
     ) {
       result.add(product);
     }
