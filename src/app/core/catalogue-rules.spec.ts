@@ -185,6 +185,15 @@ describe('queries', () => {
     expect(result[2]).toBe(firstCopyOf3);
   });
 
+  it('treats a key arriving as number or as text as one key', () => {
+    const products = [
+      product(1, { ProductGroup: group(5, 1), Portfolios: [{ ID: '1' }] as never }),
+      product(2, { ProductGroup: { ...group(5, 1), ID: '5' } }),
+      product(3, { ProductGroup: { ...group(6, 0), ID: '06' } }),
+    ];
+    expect(productGroupsOf(products, settings()).map((g) => g.ID)).toEqual(['06', 5]);
+  });
+
   it('a product without its portfolio list or linked record never qualifies', () => {
     const products = [product(1, { Portfolios: undefined }), product(2, { ProductGroup: undefined })];
     expect(productGroupsOf(products, settings())).toEqual([]);
