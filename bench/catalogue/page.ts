@@ -17,6 +17,10 @@ interface BenchResult {
   counts: Record<string, number | undefined>;
   /** Time from construction to each progress value after 0. */
   steps: number[];
+  spacingKeys: string[];
+  /** Countries with their cities and contact counts, in tree order. */
+  contacts: [string, [string, number][]][];
+  sync: string;
   queries?: Record<string, { runs: number; medianMs: number; maxMs: number }>;
 }
 
@@ -43,7 +47,21 @@ async function main(): Promise<BenchResult> {
   data.getProgress().subscribe(() => steps.push(performance.now() - start));
   const outcome = await firstValueFrom(data.onInit());
   const loadMs = performance.now() - start;
-  const result: BenchResult = { outcome, loadMs, counts: { ...data.dataCount }, steps };
+  const contacts: BenchResult['contacts'] = [...(data.getContacts() ?? new Map())].map(
+    ([country, cities]) => [
+      country,
+      [...cities].map(([city, list]) => [city, list.length] as [string, number]),
+    ],
+  );
+  const result: BenchResult = {
+    outcome,
+    loadMs,
+    counts: { ...data.dataCount },
+    steps,
+    spacingKeys: [...data.spacingTables.keys()],
+    contacts,
+    sync: app.injector.get(SettingsProvider).getSettings().sync,
+  };
   if (!new URLSearchParams(location.search).has('queries')) {
     return result;
   }

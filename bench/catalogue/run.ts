@@ -1,14 +1,14 @@
 // Catalogue benchmark: `npx tsx bench/catalogue/run.ts`. Generates a catalogue of 5,000 products,
 // serves it from the stand-in backend and measures in headless chromium the cold load (empty store),
 // the warm load (every answer stored) and the median time of the wizard's queries.
-import { build } from 'esbuild';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startServer } from '../../backend/src/server';
 import { findChromium } from '../../e2e/support/chromium';
+import { bundleCataloguePage } from './bundle';
 import { generateCatalogue } from './generate';
 
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 5);
@@ -19,25 +19,6 @@ interface PageResult {
   counts: Record<string, number>;
   steps: number[];
   queries?: Record<string, { runs: number; medianMs: number; maxMs: number }>;
-}
-
-async function bundlePage(appDir: string): Promise<void> {
-  await build({
-    entryPoints: [join(__dirname, 'page.ts')],
-    bundle: true,
-    format: 'esm',
-    platform: 'browser',
-    target: 'es2022',
-    minify: true,
-    outfile: join(appDir, 'bench.js'),
-    tsconfig: join(__dirname, '..', '..', 'tsconfig.json'),
-    logLevel: 'warning',
-  });
-  writeFileSync(
-    join(appDir, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><title>bench</title></head>' +
-      '<body><script type="module" src="/bench.js"></script></body></html>',
-  );
 }
 
 async function visit(browser: Browser, url: string, warm: boolean): Promise<PageResult> {
@@ -73,7 +54,7 @@ async function main(): Promise<void> {
   const seedDir = join(work, 'seed');
   const appDir = join(work, 'app');
   const counts = generateCatalogue(seedDir);
-  await bundlePage(appDir);
+  await bundleCataloguePage(appDir);
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',
