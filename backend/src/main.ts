@@ -6,7 +6,7 @@ import { ListenError, startServer } from './server';
 /** `npm run backend`: the stand-in catalogue service with the settings of the environment. */
 async function main(): Promise<void> {
   const settings = settingsFromEnv(process.env, process.argv.slice(2));
-  const server = await startServer({ ...settings, log: (line) => console.log(line) });
+  const server = await startServer(settings);
 
   console.log(`Vantorel ORVO backend listening on ${server.url}`);
   console.log(

@@ -31,7 +31,9 @@ export interface ServerOptions {
   testControls?: boolean;
   adminUser?: string;
   adminPassword?: string;
-  /** Receives one line per answered request (never headers or bodies). */
+  /** No request log. */
+  quiet?: boolean;
+  /** Receives the request log, one line per answered request (never headers or bodies); default the console. */
   log?: (line: string) => void;
 }
 
@@ -144,7 +146,7 @@ async function buildApp({ catalogue, auth, filesDir, appDir, options }: AppParts
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
   await app.register(fastifyStatic, { serve: false });
 
-  const log = options.log;
+  const log = options.quiet ? undefined : (options.log ?? ((line: string) => console.log(line)));
   if (log) {
     app.addHook('onResponse', async (req, reply) => {
       log(`${req.method} ${req.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
@@ -173,7 +175,7 @@ async function buildApp({ catalogue, auth, filesDir, appDir, options }: AppParts
     if (typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 500) {
       return sendError(reply, e.statusCode, e.message ?? 'Bad request');
     }
-    log?.(`error while answering ${req.method} ${req.url}: ${e.message ?? String(err)}`);
+    (log ?? console.error)(`error while answering ${req.method} ${req.url}: ${e.message ?? String(err)}`);
     return sendError(reply, 500, 'Internal error');
   });
 
