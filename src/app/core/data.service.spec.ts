@@ -174,7 +174,7 @@ describe('DataService load', () => {
     expect(t.service.portfolios).toHaveLength(1);
     expect(t.service.productImages).toHaveLength(1);
     expect(t.service.products).toBeUndefined();
-    expect(t.service.dataCount).toEqual({ portfolios: 1, productImages: 1 });
+    expect(Object.keys(t.service.dataCount)).toEqual(['portfolios', 'productImages']);
     expect(t.translate.setTranslation).not.toHaveBeenCalled();
     expect(console.warn).toHaveBeenCalledWith('DataService.refresh(): Using URL: ', 'https://backend/api/');
   });

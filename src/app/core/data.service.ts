@@ -54,18 +54,18 @@ export type InitResult = (typeof InitResult)[keyof typeof InitResult];
 
 /** The number of records read from each table; a field stays absent until its table was read. */
 export class DataCount {
-  portfolios?: number;
-  productImages?: number;
-  products?: number;
-  supplyVersions?: number;
-  mountingVersions?: number;
-  helpPages?: number;
-  productGroups?: number;
-  productAccessories?: number;
-  protectionClasses?: number;
-  productFilters?: number;
+  declare portfolios?: number;
+  declare productImages?: number;
+  declare products?: number;
+  declare supplyVersions?: number;
+  declare mountingVersions?: number;
+  declare helpPages?: number;
+  declare productGroups?: number;
+  declare productAccessories?: number;
+  declare protectionClasses?: number;
+  declare productFilters?: number;
   /** The sum of the counts, renewed after each successful load. */
-  sum?: number;
+  declare sum?: number;
 }
 
 const COUNTED: (keyof Omit<DataCount, 'sum'>)[] = [
