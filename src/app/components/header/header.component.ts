@@ -141,10 +141,10 @@ export function hoverKeyOf(button: string): string {
     }
     .filter-dot {
       position: absolute;
-      top: 6px;
-      right: 4px;
-      width: 8px;
-      height: 8px;
+      top: 7px;
+      right: 1px;
+      width: 7px;
+      height: 7px;
       border-radius: 50%;
       background: #4cd964;
       box-shadow: 0 0 0 2px var(--ion-color-secondary, #444);

@@ -17,7 +17,7 @@ export const SLIDER_DEBOUNCE_MS = 20;
   selector: 'itemized-slider-filter',
   imports: [IonRange, TranslatePipe],
   template: `
-    <div class="slider-filter">
+    <div class="slider-filter" [style.--cols]="(filters?.length ?? 0) + 1">
       <ion-range
         [min]="0"
         [max]="filters?.length ?? 0"
@@ -30,12 +30,11 @@ export const SLIDER_DEBOUNCE_MS = 20;
         (ionInput)="onRangeInput($event)"
         aria-label="Filter"
       ></ion-range>
-      <div class="labels" [class.single]="!filters?.length">
+      <div class="labels">
         <button
           type="button"
           class="label"
           [class.active]="!selectedFilter"
-          [style.left.%]="labelLeft(0)"
           (click)="updateFilterDirectly(null, 0)"
         >
           {{ 'filter.all' | translate }}
@@ -45,7 +44,6 @@ export const SLIDER_DEBOUNCE_MS = 20;
             type="button"
             class="label"
             [class.active]="isSelected(filter)"
-            [style.left.%]="labelLeft(i + 1)"
             (click)="updateFilterDirectly(filter, i + 1)"
           >
             {{ labelOf(filter) }}
@@ -58,8 +56,10 @@ export const SLIDER_DEBOUNCE_MS = 20;
     :host {
       display: block;
     }
+    /* N + 1 equal label columns; the track is inset by half a column, so each step stands
+       exactly above the centre of its label. */
     .slider-filter {
-      padding: 0 4px;
+      --cols: 1;
     }
     ion-range {
       --bar-background: #dfe2e6;
@@ -67,33 +67,29 @@ export const SLIDER_DEBOUNCE_MS = 20;
       --knob-background: var(--ion-color-primary, #1f8a3c);
       --knob-size: 22px;
       --bar-height: 4px;
-      padding-inline: 16px;
+      padding-inline: calc(100% / (2 * var(--cols)));
       padding-top: 0;
       padding-bottom: 0;
     }
     .labels {
-      position: relative;
-      height: 28px;
-      margin: 0 16px;
+      display: grid;
+      grid-template-columns: repeat(var(--cols), minmax(0, 1fr));
+      align-items: start;
     }
     .label {
-      position: absolute;
-      top: 0;
-      transform: translateX(-50%);
-      padding: 2px 4px;
+      padding: 2px 3px 6px;
       border: 0;
       background: none;
       font: inherit;
-      font-size: 13px;
+      font-size: 12.5px;
+      line-height: 1.25;
+      text-align: center;
       color: var(--ion-color-medium-shade, #5f6368);
-      white-space: nowrap;
+      overflow-wrap: break-word;
       cursor: pointer;
     }
-    .label:first-child {
-      transform: translateX(-8px);
-    }
-    .label:last-child:not(:first-child) {
-      transform: translateX(calc(-100% + 8px));
+    .label:hover {
+      color: var(--orvo-text, #222428);
     }
     .label.active {
       font-weight: 700;
@@ -165,11 +161,5 @@ export class ItemizedSliderFilterComponent implements OnInit {
   labelOf(filter: ProductFilter): string {
     const key = 'ProductFilter_Name_' + filter.ID;
     return textOr(this.translate.instant(key), key, filter.Name);
-  }
-
-  /** Horizontal place of a label under its slider step, in percent of the track. */
-  labelLeft(position: number): number {
-    const steps = this.filters?.length ?? 0;
-    return steps > 0 ? (position / steps) * 100 : 0;
   }
 }

@@ -1,13 +1,69 @@
-import { Component } from '@angular/core';
-import { PlaceholderContentComponent } from '../../shell/placeholder-content.component';
+import { Component, Input, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+import { FilterChange, ProductFilter } from '../../core/records';
+import { SettingsProvider } from '../../core/settings.provider';
+import { ItemizedSliderFilterComponent } from '../../components/itemized-slider-filter/itemized-slider-filter.component';
+import { findSelectedFilter } from '../../components/itemized-slider-filter/slider-filter-rules';
+import { NavService } from '../../shell/nav.service';
 import { providePageTranslate } from '../../shell/page-translate';
 
-/** Page not yet available in this build. */
+/**
+ * The filter dialog of narrow screens: the protection-class and detection-range sliders. Every
+ * change goes straight to the opener's handler; there is no apply step.
+ */
 @Component({
   selector: 'page-filter',
-  standalone: true,
-  imports: [PlaceholderContentComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    TranslatePipe,
+    ItemizedSliderFilterComponent,
+  ],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="FilterPage"></orvo-placeholder-content>`,
+  templateUrl: './filter.page.html',
+  styleUrl: './filter.page.scss',
 })
-export class FilterPage {}
+export class FilterPage {
+  /** The opener's handler of a slider change. */
+  @Input() onFilterChanged?: (change: FilterChange) => void;
+  @Input() protectionClassFilters: ProductFilter[] = [];
+  @Input() detectionRangeFilters: ProductFilter[] = [];
+
+  private readonly nav = inject(NavService);
+  private readonly settingsProvider = inject(SettingsProvider);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  getSelectedProductFilter(list: ProductFilter[]): ProductFilter | null {
+    return findSelectedFilter(list, this.settingsProvider.getSettings().filters);
+  }
+
+  onFilterChangedModal(change: FilterChange): void {
+    this.onFilterChanged?.(change);
+  }
+
+  close(): void {
+    void this.nav.dismissModal().catch(() => false);
+  }
+}
