@@ -51,8 +51,11 @@ export class ImgCacheService {
   /** The address to show the image under; starts a copy when the mobile app has none yet. */
   cacheImg(url: string): Observable<string> {
     if (!this.platform.cacheImages()) {
-      const img = new Image();
-      img.src = url;
+      // Fills the browser cache; started in a later task so that pre-caching never holds up a load.
+      setTimeout(() => {
+        const img = new Image();
+        img.src = url;
+      });
       return of(url);
     }
     return from(this.store.isCached(url).catch(() => false)).pipe(
