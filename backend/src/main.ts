@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { DatabaseError } from './catalogue';
 import { ConfigError, settingsFromEnv } from './config';
 import { SeedError } from './seed';
@@ -12,7 +14,10 @@ async function main(): Promise<void> {
   console.log(
     `  database ${settings.dbPath}${server.seeded ? ` (built from the seed ${settings.seedDir})` : ''}`,
   );
-  console.log(`  app ${settings.appDir}`);
+  const built = existsSync(join(settings.appDir, 'index.html'));
+  console.log(
+    `  app ${settings.appDir}${built ? '' : ' (not built yet: run npm run build, or start with npm start)'}`,
+  );
   if (settings.testControls) console.log('  test controls are on (/api/__test/)');
   if (server.generatedAdminPassword) {
     console.log(
