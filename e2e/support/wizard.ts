@@ -1,0 +1,28 @@
+import { Page, expect } from '@playwright/test';
+
+/** The demo portfolio "Deutschland", as the settings store keeps it. */
+export const DEMO_PORTFOLIO = { ID: 1, Name: 'Deutschland', Order: 0, ArticlesToExclude: '' };
+
+/**
+ * Opens the app with a stored portfolio and language and a confirmed cookie notice, so the
+ * loading page forwards to the product-group page by itself; waits until the groups are listed.
+ */
+export async function openProductGroupPage(page: Page, appUrl: string, lang = 'en'): Promise<void> {
+  await page.context().addCookies([{ name: 'cookie.confirmation', value: 'true', url: appUrl }]);
+  await page.addInitScript(
+    ([portfolio, language]) => {
+      if (!sessionStorage.getItem('orvo.e2e.seeded')) {
+        localStorage.setItem('settingsprovider.settings', JSON.stringify({ portfolio, lang: language }));
+        sessionStorage.setItem('orvo.e2e.seeded', '1');
+      }
+    },
+    [DEMO_PORTFOLIO, lang] as const,
+  );
+  await page.goto(appUrl);
+  await expect(page.locator('page-product-group .choice').first()).toBeVisible({ timeout: 20_000 });
+}
+
+/** The page shown on top of the "app" stack, by its address segment. */
+export async function expectSegment(page: Page, segment: string): Promise<void> {
+  await expect(page).toHaveURL(new RegExp('#/nav/app/' + segment + '$'));
+}
