@@ -1,6 +1,10 @@
 import { Injectable, NgZone, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
+import { AuthService } from '../core/auth.service';
+import { addressOf, pageForAddress } from './address';
 import { ROUTES, RouteEntry } from './route-table';
+
+export { routeOfFragment } from './address';
 
 export type StackName = 'side' | 'app';
 export type PageRef = string | Type<unknown>;
@@ -26,42 +30,57 @@ export interface NavStack {
   removeEventListener(type: string, listener: () => void): void;
 }
 
-const ADDRESS_PREFIX = '#/nav/app/';
+/** History state of the entries this layer writes: the entry's position above the start entry. */
+interface NavHistoryState {
+  orvoNav: number;
+}
 
-/** Route entry of an address fragment such as "#/nav/app/admin-login", or undefined. */
-export function routeOfFragment(fragment: string): RouteEntry | undefined {
-  if (!fragment.startsWith(ADDRESS_PREFIX)) {
-    return undefined;
-  }
-  const segment = fragment.slice(ADDRESS_PREFIX.length).split(/[/?#]/)[0];
-  return ROUTES.find((r) => r.segment === segment);
+/** Marks the entry the browser held before start-up pushed its own. */
+export const ORIGIN_ENTRY_STATE = { orvoOrigin: true };
+
+type EntryKind = 'page' | 'modal';
+
+function positionOf(state: unknown): number | undefined {
+  const value = (state as NavHistoryState | null)?.orvoNav;
+  return typeof value === 'number' ? value : undefined;
+}
+
+function isOriginEntry(state: unknown): boolean {
+  return (state as typeof ORIGIN_ENTRY_STATE | null)?.orvoOrigin === true;
 }
 
 /**
  * Opens pages by name on the two stacks of the root frame ("side", "app") or as modal dialogs,
- * and keeps the browser address and history in step with the "app" stack:
- * a push adds a history entry, set-root replaces it, and browser Back closes the top modal
- * or pops the "app" stack.
+ * and keeps the browser address and history in step with the "app" stack: a push adds a history
+ * entry, set-root and pops go back over the entries of the pages they remove, an open modal has
+ * an entry of its own, and browser Back closes the top modal or pops the "app" stack. An address
+ * typed later opens its page as root (administration pages only for a logged-in administrator).
  */
 @Injectable({ providedIn: 'root' })
 export class NavService {
   private readonly modalCtrl = inject(ModalController);
+  private readonly auth = inject(AuthService);
   private readonly zone = inject(NgZone);
   private readonly stacks = new Map<StackName, NavStack>();
   private readonly stackOrder: StackName[] = [];
   private readonly loaded = new Map<string, Promise<Type<unknown>>>();
   private readonly byType = new Map<Type<unknown>, RouteEntry>();
 
-  /** History entries pushed by this layer above the start entry (pages and open modals). */
-  private pushedEntries = 0;
-  /** Pop events caused by our own history.back() calls, to be ignored. */
-  private ownPops = 0;
+  /** Kinds of the history entries above the start entry, bottom first; its length is our position. */
+  private entries: EntryKind[] = [];
   private lastAppLength = 0;
+  /** Pops of the "app" stack started by browser Back, whose change writes no history. */
+  private popsFromHistory = 0;
+  /** Set-roots started by a typed address, whose change writes no history. */
+  private rootsFromAddress = 0;
   private openModals: HTMLIonModalElement[] = [];
-  private closingFromHistory = new WeakSet<HTMLIonModalElement>();
-  private poppingFromHistory = false;
-  private addressAfterOwnPop: string | undefined;
+  private readonly closingFromHistory = new WeakSet<HTMLIonModalElement>();
+
+  /** History writes run one after the other; a traversal waits for its popstate. */
+  private historyQueue: Promise<void> = Promise.resolve();
+  private traversalDone: (() => void) | undefined;
   private listening = false;
+  private appListener: (() => void) | undefined;
 
   /** Loads a page module once and returns its page type. */
   resolve(page: PageRef): Promise<Type<unknown>> {
@@ -84,6 +103,18 @@ export class NavService {
     return pending;
   }
 
+  /**
+   * Names a page type that is created by type (root pages, pages set as root after a login), so
+   * that its address is known without loading its module by name. Class names do not survive the
+   * production build, so this is the only way to tell.
+   */
+  registerPageType(name: string, type: Type<unknown>): void {
+    const entry = ROUTES.find((r) => r.name === name);
+    if (entry) {
+      this.byType.set(type, entry);
+    }
+  }
+
   /** Registers a stack of the root frame; the order of registration is kept ("side", then "app"). */
   registerStack(name: StackName, stack: NavStack): void {
     if (!this.stackOrder.includes(name)) {
@@ -91,14 +122,22 @@ export class NavService {
     }
     this.stacks.set(name, stack);
     if (name === 'app') {
-      stack.addEventListener('ionNavDidChange', () => this.zone.run(() => void this.onAppStackChanged()));
+      this.appListener = () => this.zone.run(() => void this.onAppStackChanged(stack));
+      stack.addEventListener('ionNavDidChange', this.appListener);
+      this.entries = [];
+      this.lastAppLength = 0;
       this.listenToHistory();
     }
   }
 
   unregisterStack(name: StackName, stack: NavStack): void {
-    if (this.stacks.get(name) === stack) {
-      this.stacks.delete(name);
+    if (this.stacks.get(name) !== stack) {
+      return;
+    }
+    this.stacks.delete(name);
+    if (name === 'app' && this.appListener) {
+      stack.removeEventListener('ionNavDidChange', this.appListener);
+      this.appListener = undefined;
     }
   }
 
@@ -141,7 +180,7 @@ export class NavService {
     return this.stack(stack).getLength();
   }
 
-  /** Name of the page shown on top of a stack, if it was opened through this layer. */
+  /** Name of the page shown on top of a stack, if it is known to this layer. */
   async activeName(stack: StackName = 'app'): Promise<string | undefined> {
     const view = await this.stack(stack).getActive();
     return view ? this.routeOfType(view.component)?.name : undefined;
@@ -154,7 +193,10 @@ export class NavService {
     const views: { component: unknown; name?: string }[] = [];
     for (let i = 0; i < length; i++) {
       const view = await nav.getByIndex?.(i);
-      views.push({ component: view?.component, name: view ? this.routeOfType(view.component)?.name : undefined });
+      views.push({
+        component: view?.component,
+        name: view ? this.routeOfType(view.component)?.name : undefined,
+      });
     }
     return views;
   }
@@ -163,7 +205,11 @@ export class NavService {
    * Presents a page as a modal dialog with the given parameters and resolves with what it
    * was dismissed with. A browser Back while it is open closes it.
    */
-  async presentModal<T = unknown>(page: PageRef, params?: PageParams, cssClass?: string): Promise<ModalResult<T>> {
+  async presentModal<T = unknown>(
+    page: PageRef,
+    params?: PageParams,
+    cssClass?: string,
+  ): Promise<ModalResult<T>> {
     const type = await this.resolve(page);
     const modal = await this.modalCtrl.create({
       component: type,
@@ -171,19 +217,32 @@ export class NavService {
       cssClass,
     });
     this.openModals.push(modal);
-    this.pushHistory(location.hash);
-    await modal.present();
-    const result = await modal.onDidDismiss<T>();
-    this.openModals = this.openModals.filter((m) => m !== modal);
-    if (!this.closingFromHistory.has(modal)) {
-      this.backHistory(1);
+    this.pushEntry('modal', this.currentAddress());
+    try {
+      await modal.present();
+    } catch (error) {
+      this.forgetModal(modal);
+      throw error;
     }
+    const result = await modal.onDidDismiss<T>();
+    this.forgetModal(modal);
     return { data: result.data, role: result.role };
   }
 
   /** Closes the top modal dialog. */
   dismissModal(data?: unknown, role?: string): Promise<boolean> {
     return this.modalCtrl.dismiss(data, role);
+  }
+
+  private forgetModal(modal: HTMLIonModalElement): void {
+    if (!this.openModals.includes(modal)) {
+      return;
+    }
+    this.openModals = this.openModals.filter((m) => m !== modal);
+    if (!this.closingFromHistory.has(modal) && this.entries[this.entries.length - 1] === 'modal') {
+      this.entries.pop();
+      this.traverse(-1);
+    }
   }
 
   private stack(name: StackName): NavStack {
@@ -195,30 +254,52 @@ export class NavService {
   }
 
   private routeOfType(component: unknown): RouteEntry | undefined {
-    return this.byType.get(component as Type<unknown>) ?? ROUTES.find((r) => r.name === (component as Type<unknown>)?.name);
+    return this.byType.get(component as Type<unknown>);
   }
 
-  private async onAppStackChanged(): Promise<void> {
-    const stack = this.stacks.get('app');
-    if (!stack) {
-      return;
-    }
+  /** The address of the page on top of the "app" stack (the current one when it is not known). */
+  private currentAddress(): string {
+    return this.shownAddress ?? location.hash;
+  }
+
+  private shownAddress: string | undefined;
+
+  private async onAppStackChanged(stack: NavStack): Promise<void> {
     const length = await stack.getLength();
     const active = await stack.getActive();
     const route = active ? this.routeOfType(active.component) : undefined;
-    const address = route ? ADDRESS_PREFIX + route.segment : location.hash;
+    if (route) {
+      this.shownAddress = addressOf(route);
+    }
+    const address = this.currentAddress();
     const previous = this.lastAppLength;
     this.lastAppLength = length;
-    if (this.poppingFromHistory) {
-      this.poppingFromHistory = false;
-      this.replaceHistory(address);
+    if (length < previous && this.popsFromHistory > 0) {
+      this.popsFromHistory--;
+      this.replaceEntry(address);
+    } else if (this.rootsFromAddress > 0) {
+      this.rootsFromAddress--;
+      this.replaceEntry(address);
     } else if (length > previous && previous > 0) {
-      this.pushHistory(address);
+      this.pushEntry('page', address);
     } else if (length < previous) {
-      this.backHistory(previous - length, address);
+      this.dropPageEntries(previous - length, address);
     } else {
-      this.replaceHistory(address);
+      this.replaceEntry(address);
     }
+  }
+
+  /** Goes back over up to `count` page entries on top of the history, then writes the address. */
+  private dropPageEntries(count: number, address: string): void {
+    let steps = 0;
+    while (steps < count && this.entries[this.entries.length - 1] === 'page') {
+      this.entries.pop();
+      steps++;
+    }
+    if (steps > 0) {
+      this.traverse(-steps);
+    }
+    this.replaceEntry(address);
   }
 
   private listenToHistory(): void {
@@ -226,59 +307,122 @@ export class NavService {
       return;
     }
     this.listening = true;
-    window.addEventListener('popstate', () => this.zone.run(() => void this.onPopState()));
+    window.addEventListener('popstate', (event) => this.zone.run(() => void this.onPopState(event)));
   }
 
-  private async onPopState(): Promise<void> {
-    if (this.ownPops > 0) {
-      this.ownPops--;
-      if (this.ownPops === 0 && this.addressAfterOwnPop) {
-        this.replaceHistory(this.addressAfterOwnPop);
-        this.addressAfterOwnPop = undefined;
+  private async onPopState(event: PopStateEvent): Promise<void> {
+    if (this.traversalDone) {
+      // The end of a traversal this layer started.
+      const done = this.traversalDone;
+      this.traversalDone = undefined;
+      done();
+      return;
+    }
+    const position = positionOf(event.state);
+    if (position !== undefined && position > this.entries.length) {
+      // Forward to an entry of a page that is gone: undo it.
+      this.traverse(this.entries.length - position);
+      return;
+    }
+    if (position !== undefined || isOriginEntry(event.state)) {
+      await this.goBackTo(position ?? -1);
+      return;
+    }
+    await this.openAddress(location.hash);
+  }
+
+  /** Browser Back to the entry at `position` (-1: the entry before the app's own). */
+  private async goBackTo(position: number): Promise<void> {
+    const target = Math.max(position, 0);
+    const leaving = this.entries.splice(target);
+    let pagesToPop = 0;
+    for (const kind of leaving.reverse()) {
+      if (kind === 'modal') {
+        const top = this.openModals[this.openModals.length - 1];
+        if (top) {
+          this.openModals.pop();
+          this.closingFromHistory.add(top);
+          await top.dismiss(undefined, 'back');
+        }
+      } else {
+        pagesToPop++;
       }
-      return;
-    }
-    if (this.pushedEntries > 0) {
-      this.pushedEntries--;
-    }
-    const top = this.openModals[this.openModals.length - 1];
-    if (top) {
-      this.closingFromHistory.add(top);
-      await top.dismiss(undefined, 'back');
-      return;
     }
     const stack = this.stacks.get('app');
-    if (stack && (await stack.canGoBack())) {
-      this.poppingFromHistory = true;
-      await stack.pop();
-    } else {
-      // Nothing to go back to inside the app: keep the address of the page that is shown.
-      void this.onAppStackChanged();
-    }
-  }
-
-  private pushHistory(address: string): void {
-    this.pushedEntries++;
-    history.pushState(address, '', this.urlWith(address));
-  }
-
-  private replaceHistory(address: string): void {
-    history.replaceState(address, '', this.urlWith(address));
-  }
-
-  /** Goes back over entries this layer pushed; the address is then set to `address` when given. */
-  private backHistory(count: number, address?: string): void {
-    const steps = Math.min(count, this.pushedEntries);
-    if (steps <= 0) {
-      if (address) {
-        this.replaceHistory(address);
+    if (stack && pagesToPop > 0) {
+      const length = await stack.getLength();
+      const pops = Math.min(pagesToPop, length - 1);
+      if (pops > 0) {
+        this.popsFromHistory++;
+        await (pops === 1 ? stack.pop() : stack.removeIndex(length - pops, pops));
+        return;
       }
+    }
+    // Nothing to close or pop: the entry shows the address of the page that is shown.
+    this.replaceEntry(this.currentAddress());
+  }
+
+  /** An address typed or followed later: opens its page as root, or keeps the page that is shown. */
+  private async openAddress(fragment: string): Promise<void> {
+    // The browser added an entry above ours.
+    this.entries.push('page');
+    const name = pageForAddress(fragment, this.auth.isLoggedIn());
+    const stack = this.stacks.get('app');
+    if (!name || !stack) {
+      this.replaceEntry(this.currentAddress());
       return;
     }
-    this.pushedEntries -= steps;
-    this.addressAfterOwnPop = address;
-    this.ownPops++;
-    history.go(-steps);
+    for (const modal of [...this.openModals]) {
+      this.closingFromHistory.add(modal);
+      await modal.dismiss(undefined, 'back');
+    }
+    this.rootsFromAddress++;
+    try {
+      await this.setRoot(name);
+    } catch (error) {
+      this.rootsFromAddress--;
+      console.warn('NavService: could not open ' + fragment, error);
+      this.replaceEntry(this.currentAddress());
+    }
+  }
+
+  private pushEntry(kind: EntryKind, address: string): void {
+    this.entries.push(kind);
+    const state: NavHistoryState = { orvoNav: this.entries.length };
+    this.enqueue(() => history.pushState(state, '', this.urlWith(address)));
+  }
+
+  private replaceEntry(address: string): void {
+    const state: NavHistoryState = { orvoNav: this.entries.length };
+    this.enqueue(() => history.replaceState(state, '', this.urlWith(address)));
+  }
+
+  /** Moves through the history and waits until the browser has arrived (or a short while). */
+  private traverse(delta: number): void {
+    if (delta === 0) {
+      return;
+    }
+    this.historyQueue = this.historyQueue.then(
+      () =>
+        new Promise<void>((resolve) => {
+          const timer = setTimeout(() => finish(), 1000);
+          const finish = () => {
+            clearTimeout(timer);
+            if (this.traversalDone === finish) {
+              this.traversalDone = undefined;
+            }
+            resolve();
+          };
+          this.traversalDone = finish;
+          history.go(delta);
+        }),
+    );
+  }
+
+  private enqueue(write: () => void): void {
+    this.historyQueue = this.historyQueue.then(write).catch((error) => {
+      console.warn('NavService: history update failed', error);
+    });
   }
 
   private urlWith(address: string): string {

@@ -1,4 +1,5 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
+import { applyPageType } from '../core/base.page';
 import { IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonBackButton } from '@ionic/angular/standalone';
 
 /** Shown by pages that this build does not offer yet. */
@@ -28,6 +29,13 @@ import { IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonBackButton 
     }
   `,
 })
-export class PlaceholderContentComponent {
+export class PlaceholderContentComponent implements OnInit {
   @Input() name = '';
+
+  /** Administration pages mark the document "backend" when they are created, so the side menu shows. */
+  ngOnInit(): void {
+    if (this.name.startsWith('Admin')) {
+      applyPageType('backend');
+    }
+  }
 }

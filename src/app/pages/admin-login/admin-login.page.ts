@@ -1,13 +1,73 @@
-import { Component } from '@angular/core';
-import { PlaceholderContentComponent } from '../../shell/placeholder-content.component';
-import { providePageTranslate } from '../../shell/page-translate';
+import { Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonText } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
-/** Page not yet available in this build. */
+import { AuthService, UserInfo } from '../../core/auth.service';
+import { BasePage } from '../../core/base.page';
+import { NavService } from '../../shell/nav.service';
+import { providePageTranslate } from '../../shell/page-translate';
+import { SideMenuPage } from '../../shell/side-menu/side-menu.page';
+import { AdminHomePage } from '../admin-home/admin-home.page';
+
+export const LOGIN_FAILED = 'login.failed';
+
+/** Entry to the administration: the backend checks the typed user name and password. */
 @Component({
   selector: 'page-admin-login',
   standalone: true,
-  imports: [PlaceholderContentComponent],
+  imports: [FormsModule, IonContent, IonInput, IonText, IonButton, TranslatePipe],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="AdminLoginPage"></orvo-placeholder-content>`,
+  templateUrl: './admin-login.page.html',
+  styleUrl: './admin-login.page.scss',
 })
-export class AdminLoginPage {}
+export class AdminLoginPage extends BasePage implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly nav = inject(NavService);
+
+  credentials = { username: '', password: '' };
+  /** Translation key of the error line under the fields; empty hides it. */
+  responseTextKey = '';
+  readonly user: UserInfo;
+  readonly logoUrl = 'resources/images/admin/vantorel-logo.png';
+
+  constructor() {
+    super();
+    this.setPageType('frontend');
+    this.user = this.auth.getUserInfo();
+  }
+
+  ngOnInit(): void {
+    if (this.auth.isLoggedIn()) {
+      this.nav.setRoot(AdminHomePage).catch((error) => console.warn('AdminLoginPage:', error));
+    }
+  }
+
+  login(): void {
+    this.responseTextKey = '';
+    this.auth.login(this.credentials).subscribe({
+      next: (accepted) => {
+        if (accepted) {
+          this.nav.setRoot(AdminHomePage).catch((error) => console.warn('AdminLoginPage:', error));
+          this.refreshSidemenu();
+        } else {
+          this.responseTextKey = LOGIN_FAILED;
+        }
+      },
+      error: (error) => void this.showLoadErrorMsg(error),
+    });
+  }
+
+  /** A new side menu in the first stack of the root frame, so that it shows the new user. */
+  refreshSidemenu(): void {
+    const side = this.nav.stackAt(0);
+    if (side && this.nav.hasStack(side)) {
+      this.nav.setRoot(SideMenuPage, null, side).catch((error) => console.warn('AdminLoginPage:', error));
+    }
+  }
+
+  /** Back to the front end: its start page becomes the only page of the stack. */
+  openApp(): void {
+    this.nav.setRoot('LoadingPage').catch((error) => console.warn('AdminLoginPage:', error));
+  }
+}

@@ -1,13 +1,50 @@
-import { Component } from '@angular/core';
-import { PlaceholderContentComponent } from '../placeholder-content.component';
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+import { BasePage } from '../../core/base.page';
+import { TranslationsProvider } from '../../core/providers';
+import { SettingsProvider } from '../../core/settings.provider';
+import { NavService } from '../nav.service';
 import { providePageTranslate } from '../page-translate';
 
-/** Page not yet available in this build. */
+/** The language picker: one tap switches every text at once, stores the language and closes. */
 @Component({
   selector: 'page-list-languages',
   standalone: true,
-  imports: [PlaceholderContentComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="ListLanguagesPage"></orvo-placeholder-content>`,
+  templateUrl: './list-languages.page.html',
+  styleUrl: '../picker.scss',
 })
-export class ListLanguagesPage {}
+export class ListLanguagesPage extends BasePage {
+  private readonly settingsProvider = inject(SettingsProvider);
+  private readonly nav = inject(NavService);
+
+  readonly languages: string[] = inject(TranslationsProvider).getLanguages();
+  readonly activeLang: string = this.settingsProvider.getSettings().persistentSettings.lang;
+
+  constructor() {
+    super();
+    addIcons({ close });
+  }
+
+  setActiveLanguage(code: string): void {
+    this.settingsProvider.setLanguage(code);
+    void this.close();
+  }
+
+  close(): Promise<boolean> {
+    return this.nav.dismissModal();
+  }
+}

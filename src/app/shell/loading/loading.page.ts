@@ -1,13 +1,212 @@
-import { Component } from '@angular/core';
-import { PlaceholderContentComponent } from '../placeholder-content.component';
-import { providePageTranslate } from '../page-translate';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  IonButton,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
 
-/** Page not yet available in this build. */
+import { CookieMsgComponent } from '../../components/cookie-msg/cookie-msg.component';
+import { ImprintComponent } from '../../components/imprint/imprint.component';
+import { NextPageComponent } from '../../components/next-page/next-page.component';
+import { InitResult } from '../../core/data.service';
+import { DeviceService } from '../../core/device.service';
+import { isNewId } from '../../core/records/same-id';
+import { FrontendPage } from '../../pages/frontend.page';
+import { isVersionOutdated } from './version-check';
+
+/** Delay until the page counts as started: the overlay fades and the progress shows. */
+export const START_DELAY_MS = 2800;
+/** Delay between a successful load and the forward to the product-group page. */
+export const FORWARD_DELAY_MS = 1400;
+export const LOGO_URL = 'resources/images/orvo-logo.png';
+
+const PRODUCT_GROUP_PAGE = 'ProductGroupPage';
+
+/**
+ * The first page of the content stack: waits for the catalogue load with a progress bar, then
+ * forwards to the product-group page, lets a first-time user choose portfolio and language,
+ * offers to try again after a failure, or stops when the mobile app is too old.
+ */
 @Component({
   selector: 'page-loading',
   standalone: true,
-  imports: [PlaceholderContentComponent],
-  providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="LoadingPage"></orvo-placeholder-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+    TranslatePipe,
+    CookieMsgComponent,
+    ImprintComponent,
+    NextPageComponent,
+  ],
+  templateUrl: './loading.page.html',
+  styleUrl: './loading.page.scss',
 })
-export class LoadingPage {}
+export class LoadingPage extends FrontendPage implements OnInit, OnDestroy {
+  private readonly device = inject(DeviceService);
+
+  readonly logoUrl = LOGO_URL;
+  /** Web app only, and only while the session still wants the start overlay. */
+  readonly showOverlay: boolean = !this.platformProvider.isMobileApp() && this.settings.showLoading;
+  started = false;
+  isInitialized = false;
+  failedToInitialize = false;
+  updateRequired = false;
+  canContinue = false;
+  progress = 0;
+  startedTimeout: ReturnType<typeof setTimeout> | undefined;
+
+  private readonly subscriptions = new Subscription();
+
+  ngOnInit(): void {
+    this.canContinue = false;
+    this.startedTimeout = setTimeout(() => {
+      this.startedTimeout = undefined;
+      this.started = true;
+      this.settings.showLoading = false;
+    }, START_DELAY_MS);
+    this.subscriptions.add(
+      this.dataService.getProgress().subscribe({
+        next: (value) => (this.progress = value),
+        error: () => undefined,
+      }),
+    );
+    this.subscriptions.add(
+      this.dataService.onInit().subscribe({
+        next: (result) => this.onLoadResult(result),
+        error: (error) => console.warn('Loading: Error:', error),
+      }),
+    );
+  }
+
+  override ngOnDestroy(): void {
+    this.cancelStartTimer();
+    this.subscriptions.unsubscribe();
+    super.ngOnDestroy();
+  }
+
+  /** The width of the inner progress bar in percent: the progress, but never below 15. */
+  get barWidth(): number {
+    return Math.max(15, Math.min(100, this.progress));
+  }
+
+  /** Label of the portfolio button: the stored portfolio's name, or the request to choose one. */
+  get portfolioLabel(): string {
+    const portfolio = this.settings.persistentSettings.portfolio;
+    return portfolio?.Name ? 'Portfolio_Name_' + portfolio.ID : 'settings.chooseCountry';
+  }
+
+  get portfolioStored(): boolean {
+    const id = this.settings.persistentSettings.portfolio?.ID;
+    return id !== undefined && id !== null && !isNewId(id);
+  }
+
+  private onLoadResult(result: InitResult): void {
+    this.cancelStartTimer();
+    if (result !== InitResult.Success) {
+      this.failedToInitialize = true;
+      this.started = true;
+      // The splash screen stays up while a portfolio is stored: "try again" must be visible.
+      this.hideSplashScreen();
+      void this.isUpdateRequired();
+      return;
+    }
+    void this.isUpdateRequired().then((required) => {
+      if (required) {
+        this.started = true;
+      } else if (this.portfolioStored) {
+        this.later(() => {
+          this.settings.showLoading = false;
+          this.nav.setRoot(PRODUCT_GROUP_PAGE).catch((error) => console.warn('LoadingPage:', error));
+        }, FORWARD_DELAY_MS);
+      } else {
+        this.isInitialized = true;
+        this.started = true;
+      }
+    });
+  }
+
+  /** Version check of the mobile app against the catalogue's minimum; the web app never needs one. */
+  async isUpdateRequired(): Promise<boolean> {
+    if (!this.platformProvider.isMobileApp()) {
+      return false;
+    }
+    let required = false;
+    try {
+      const minVersion = this.dataService.getGeneralSettings()?.MinVersion;
+      required = isVersionOutdated(minVersion, await this.device.getAppVersion());
+    } catch (error) {
+      console.warn('LoadingPage.isUpdateRequired:', error);
+    }
+    this.updateRequired = required;
+    if (required) {
+      this.hideSplashScreen();
+    }
+    return required;
+  }
+
+  /** After a failure a new loading page loads again; otherwise on to the product-group page. */
+  openProductGroup(): void {
+    if (this.failedToInitialize) {
+      this.nav.setRoot(LoadingPage).catch((error) => console.warn('LoadingPage:', error));
+      return;
+    }
+    this.settings.showLoading = false;
+    this.nav.setRoot(PRODUCT_GROUP_PAGE).catch((error) => console.warn('LoadingPage:', error));
+  }
+
+  async selectPortfolio(): Promise<void> {
+    await this.presentPicker('ListPortfoliosPage');
+    if (this.portfolioStored) {
+      this.canContinue = true;
+      this.settingsProvider.setPortfolio(this.settings.persistentSettings.portfolio);
+      await this.backWhenPageBelow();
+    }
+  }
+
+  async openLanguages(): Promise<void> {
+    await this.presentPicker('ListLanguagesPage');
+    if (this.portfolioStored) {
+      await this.backWhenPageBelow();
+    }
+  }
+
+  private async presentPicker(name: string): Promise<void> {
+    try {
+      await this.nav.presentModal(name);
+    } catch (error) {
+      console.warn('LoadingPage: could not open ' + name, error);
+    }
+  }
+
+  private async backWhenPageBelow(): Promise<void> {
+    if (await this.nav.canGoBack()) {
+      await this.nav.pop();
+    }
+  }
+
+  private cancelStartTimer(): void {
+    if (this.startedTimeout !== undefined) {
+      clearTimeout(this.startedTimeout);
+      this.startedTimeout = undefined;
+    }
+  }
+
+  private hideSplashScreen(): void {
+    if (this.platformProvider.isMobileApp()) {
+      this.device.hideSplashScreen().catch((error) => console.warn('LoadingPage: splash screen', error));
+    }
+  }
+}

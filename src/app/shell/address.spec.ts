@@ -1,0 +1,77 @@
+import { pageForAddress, routeOfFragment, startEntryFor, startPageFor } from './address';
+
+describe('startEntryFor', () => {
+  const at = (hash: string, search = '') => ({ pathname: '/app/', search, hash });
+
+  it.each([
+    ['', '', '/app/'],
+    ['#/nav/app/result', '', '/app/'],
+    ['#/nav/app/product-group', '?q=1', '/app/?q=1'],
+    ['#something', '?lang=de', '/app/?lang=de'],
+  ])('front-end address %s%s: pushes the path and query without the fragment', (hash, search, url) => {
+    expect(startEntryFor(at(hash, search), false)).toEqual({ state: null, url });
+  });
+
+  it.each([
+    '#/nav/app/admin-list-products',
+    '#/nav/app/admin-login',
+    '#/nav/app/admin',
+    '#/x#/nav/app/admin-home',
+  ])('administration address %s without a login: pushes the login address, the query dropped', (hash) => {
+    expect(startEntryFor(at(hash, '?q=1'), false)).toEqual({
+      state: '#/nav/app/admin-login',
+      url: '/app/#/nav/app/admin-login',
+    });
+  });
+
+  it('administration address with an administrator logged in: pushes nothing', () => {
+    expect(startEntryFor(at('#/nav/app/admin-home'), true)).toBeUndefined();
+  });
+
+  it('front-end address with an administrator logged in still drops the deep link', () => {
+    expect(startEntryFor(at('#/nav/app/result'), true)).toEqual({ state: null, url: '/app/' });
+  });
+});
+
+describe('pageForAddress', () => {
+  it.each([
+    ['#/nav/app/admin-list-products', false, 'AdminLoginPage'],
+    ['#/nav/app/admin-home', false, 'AdminLoginPage'],
+    ['#/nav/app/admin-edit-general-settings', false, 'AdminLoginPage'],
+    ['#/nav/app/admin-login', false, 'AdminLoginPage'],
+    ['#/nav/app/admin-login', true, 'AdminLoginPage'],
+    ['#/nav/app/admin-list-products', true, 'AdminListProductsPage'],
+    ['#/nav/app/product-group', false, 'ProductGroupPage'],
+    ['#/nav/app/settings?x=1', false, 'SettingsPage'],
+    // dialogs and parts of the frame are never opened as pages
+    ['#/nav/app/list-portfolios', false, undefined],
+    ['#/nav/app/side-menu', true, undefined],
+    ['#/nav/app/admin-edit-product', true, undefined],
+    ['#/nav/app/admin-edit-product', false, undefined],
+    ['#/nav/app/contact', false, undefined],
+    // unknown or foreign fragments
+    ['#/nav/app/nothing-here', true, undefined],
+    ['#/nav/side/side-menu', true, undefined],
+    ['', false, undefined],
+  ])('%s (logged in: %s) opens %s', (fragment, loggedIn, page) => {
+    expect(pageForAddress(fragment, loggedIn)).toBe(page);
+  });
+});
+
+describe('startPageFor', () => {
+  it.each([
+    ['', false, undefined],
+    ['#/nav/app/result', false, undefined],
+    ['#/nav/app/admin-login', false, 'AdminLoginPage'],
+    ['#/nav/app/admin-home', true, 'AdminHomePage'],
+  ])('%s (logged in: %s) starts with %s', (fragment, loggedIn, page) => {
+    expect(startPageFor(fragment, loggedIn)).toBe(page);
+  });
+});
+
+describe('routeOfFragment', () => {
+  it('ignores anything after the segment', () => {
+    expect(routeOfFragment('#/nav/app/result/extra')?.name).toBe('ResultPage');
+    expect(routeOfFragment('#/nav/app/result#x')?.name).toBe('ResultPage');
+  });
+});

@@ -1,0 +1,101 @@
+import { ROUTES, RouteEntry } from './route-table';
+
+/** Every address of a page shown in the "app" stack starts with this. */
+export const ADDRESS_PREFIX = '#/nav/app/';
+export const ADMIN_ADDRESS = ADDRESS_PREFIX + 'admin';
+export const ADMIN_LOGIN_ADDRESS = ADDRESS_PREFIX + 'admin-login';
+export const ADMIN_LOGIN_PAGE = 'AdminLoginPage';
+
+/**
+ * Pages that only exist as dialogs or as parts of the root frame: an address never opens them
+ * as a page of their own.
+ */
+const NOT_OPENED_BY_ADDRESS = new Set([
+  'MainMenuSplitpanePage',
+  'SideMenuPage',
+  'ListPortfoliosPage',
+  'ListLanguagesPage',
+  'FilterPage',
+  'ContactPage',
+  'VideoPage',
+  'PdfGeneratorPage',
+  'AdminMDHelp',
+  'AdminEditTranslationPage',
+  'AdminEditHelpPagePage',
+  'AdminEditMountingVersionPage',
+  'AdminEditPortfolioPage',
+  'AdminEditProductAccessoryPage',
+  'AdminEditProductFilterPage',
+  'AdminEditProductGroupPage',
+  'AdminEditProductImagePage',
+  'AdminEditProductPage',
+  'AdminEditProtectionClassPage',
+  'AdminEditSupplyVersionPage',
+]);
+
+/** The address of a page shown in the "app" stack. */
+export function addressOf(route: RouteEntry): string {
+  return ADDRESS_PREFIX + route.segment;
+}
+
+/** Route entry of an address fragment such as "#/nav/app/admin-login", or undefined. */
+export function routeOfFragment(fragment: string): RouteEntry | undefined {
+  if (!fragment.startsWith(ADDRESS_PREFIX)) {
+    return undefined;
+  }
+  const segment = fragment.slice(ADDRESS_PREFIX.length).split(/[/?#]/)[0];
+  return ROUTES.find((r) => r.segment === segment);
+}
+
+export function isAdminRoute(route: RouteEntry): boolean {
+  return route.segment.startsWith('admin-');
+}
+
+/**
+ * The page an address opens in the "app" stack: an administration page only for a logged-in
+ * administrator (the login page otherwise); undefined for an address that names no page that
+ * may be opened this way.
+ */
+export function pageForAddress(fragment: string, loggedIn: boolean): string | undefined {
+  const route = routeOfFragment(fragment);
+  if (!route || NOT_OPENED_BY_ADDRESS.has(route.name)) {
+    return undefined;
+  }
+  if (isAdminRoute(route) && route.name !== ADMIN_LOGIN_PAGE && !loggedIn) {
+    return ADMIN_LOGIN_PAGE;
+  }
+  return route.name;
+}
+
+/** The first page of the "app" stack: the loading page, or the page of an administration address. */
+export function startPageFor(fragment: string, loggedIn: boolean): string | undefined {
+  const route = routeOfFragment(fragment);
+  return route && isAdminRoute(route) ? pageForAddress(fragment, loggedIn) : undefined;
+}
+
+export interface AddressParts {
+  pathname: string;
+  search: string;
+  hash: string;
+}
+
+/** A history entry that start-up pushes, or none. */
+export interface StartEntry {
+  state: string | null;
+  url: string;
+}
+
+/**
+ * The address rewrite at start: front-end deep links are dropped (a new entry with path and
+ * query only), an administration address leads to the login page (path and login fragment,
+ * no query) unless an administrator is logged in, in which case nothing is pushed.
+ */
+export function startEntryFor(address: AddressParts, loggedIn: boolean): StartEntry | undefined {
+  if (address.hash.indexOf(ADMIN_ADDRESS) < 0) {
+    return { state: null, url: address.pathname + address.search };
+  }
+  if (loggedIn) {
+    return undefined;
+  }
+  return { state: ADMIN_LOGIN_ADDRESS, url: address.pathname + ADMIN_LOGIN_ADDRESS };
+}
