@@ -1,13 +1,13 @@
-import { Storage } from '@ionic/storage';
+import { KeyValueBackend } from './indexed-db-store';
 import { KeyValueStore, STORE_TIMEOUT_MS } from './key-value-store';
 
 /** A store over a given backing object standing in for the opened database. */
 class TestStore extends KeyValueStore {
-  constructor(private readonly db: () => Promise<Partial<Storage>>) {
+  constructor(private readonly db: () => Promise<Partial<KeyValueBackend>>) {
     super();
   }
-  protected override open(): Promise<Storage> {
-    return this.db() as Promise<Storage>;
+  protected override open(): Promise<KeyValueBackend> {
+    return this.db() as Promise<KeyValueBackend>;
   }
 }
 
@@ -22,8 +22,8 @@ describe('KeyValueStore', () => {
     const data = new Map<string, string>();
     const store = new TestStore(async () => ({
       get: async (k: string) => data.get(k),
-      set: async (k: string, v: string) => data.set(k, v),
-      remove: async (k: string) => data.delete(k),
+      set: async (k: string, v: string) => void data.set(k, v),
+      remove: async (k: string) => void data.delete(k),
       keys: async () => [...data.keys()],
     }));
     expect(await store.get('a')).toBeNull();
@@ -37,7 +37,7 @@ describe('KeyValueStore', () => {
     ['a store that cannot be opened', () => Promise.reject(new Error('no IndexedDB'))],
     ['a failing read', async () => ({ get: () => Promise.reject(new Error('read failed')) })],
   ])('treats %s as no entry', async (_case, db) => {
-    expect(await new TestStore(db as () => Promise<Partial<Storage>>).get('k')).toBeNull();
+    expect(await new TestStore(db as () => Promise<Partial<KeyValueBackend>>).get('k')).toBeNull();
   });
 
   it('treats a read that does not answer in time as no entry', async () => {

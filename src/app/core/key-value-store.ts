@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage';
+import { IndexedDbStore, KeyValueBackend } from './indexed-db-store';
 
 /** A read or write that has not answered within this time counts as failed. */
 export const STORE_TIMEOUT_MS = 2000;
@@ -24,17 +24,17 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
 }
 
 /**
- * The app-wide asynchronous key-value store (IndexedDB, local storage as fallback).
+ * The app-wide asynchronous key-value store over IndexedDB.
  * Reads never fail: a failed or hanging read yields null, as for a missing entry.
  * Writes never fail either: a failure is logged and reported as false.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
-  private ready?: Promise<Storage>;
+  private ready?: Promise<KeyValueBackend>;
 
-  protected open(): Promise<Storage> {
+  protected open(): Promise<KeyValueBackend> {
     if (!this.ready) {
-      this.ready = new Storage().create();
+      this.ready = IndexedDbStore.open();
       // A store that cannot be opened is retried on the next access.
       this.ready.catch(() => (this.ready = undefined));
     }
@@ -47,7 +47,7 @@ export class KeyValueStore {
         this.open().then((db) => db.get(key)),
         STORE_TIMEOUT_MS,
       );
-      return value === undefined ? null : value;
+      return value === undefined || value === null ? null : value;
     } catch (error) {
       console.warn('KeyValueStore.get(): Reading "' + key + '" failed: ', error);
       return null;

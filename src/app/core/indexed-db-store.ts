@@ -1,0 +1,57 @@
+/** The four operations the key-value store needs of its backing database. */
+export interface KeyValueBackend {
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+const DB_NAME = 'orvo';
+const STORE_NAME = 'responses';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+/** One IndexedDB object store of texts by key. */
+export class IndexedDbStore implements KeyValueBackend {
+  private constructor(private readonly db: IDBDatabase) {}
+
+  /** Opens (and on first use creates) the database. */
+  static open(factory: IDBFactory | undefined = globalThis.indexedDB): Promise<IndexedDbStore> {
+    if (!factory) {
+      return Promise.reject(new Error('IndexedDB is not available'));
+    }
+    const req = factory.open(DB_NAME, 1);
+    req.onupgradeneeded = () => {
+      if (!req.result.objectStoreNames.contains(STORE_NAME)) {
+        req.result.createObjectStore(STORE_NAME);
+      }
+    };
+    return request(req).then((db) => new IndexedDbStore(db));
+  }
+
+  get(key: string): Promise<string | undefined> {
+    return request(this.store('readonly').get(key)) as Promise<string | undefined>;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await request(this.store('readwrite').put(value, key));
+  }
+
+  async remove(key: string): Promise<void> {
+    await request(this.store('readwrite').delete(key));
+  }
+
+  async keys(): Promise<string[]> {
+    const keys = await request(this.store('readonly').getAllKeys());
+    return keys.map((k) => String(k));
+  }
+
+  private store(mode: IDBTransactionMode): IDBObjectStore {
+    return this.db.transaction(STORE_NAME, mode).objectStore(STORE_NAME);
+  }
+}
