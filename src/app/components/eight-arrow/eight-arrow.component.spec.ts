@@ -1,0 +1,149 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { EightArrowComponent } from './eight-arrow.component';
+import {
+  DIRECTION_STRINGS,
+  WEDGE_PATH,
+  disabledColorBg,
+  inactiveColorBg,
+  isEnabled,
+  sectorColors,
+  selectedColor,
+  selectedColorBg,
+  activeColorBg,
+} from './eight-arrow-rules';
+
+describe('isEnabled', () => {
+  it.each([
+    ['00100000', '00100010', true],
+    ['00000010', '00100010', true],
+    ['01000000', '00100010', false],
+    ['10000000', '11111111', true],
+    ['00000001', '00000000', false],
+    ['00000000', '11111111', false],
+    ['00100000', '', false],
+    ['00100000', undefined, false],
+  ])('%s within %j: %s', (code, directions, enabled) => {
+    expect(isEnabled(code, directions)).toBe(enabled);
+  });
+});
+
+describe('sectorColors', () => {
+  it('colours disabled before selected before enabled', () => {
+    // Possible: north-east, east, west; chosen: east. North is chosen but not possible.
+    const colors = sectorColors('01100010', '00100000');
+    expect(DIRECTION_STRINGS.map((code) => colors.bg[code])).toEqual([
+      disabledColorBg,
+      inactiveColorBg,
+      selectedColorBg,
+      disabledColorBg,
+      disabledColorBg,
+      disabledColorBg,
+      inactiveColorBg,
+      disabledColorBg,
+    ]);
+    expect(colors.arrow['00100000']).toBe(selectedColor);
+    // A disabled wedge is one even grey: its arrow does not stand out.
+    expect(colors.arrow['10000000']).toBe(colors.bg['10000000']);
+    expect(sectorColors('00100000', '10000000').bg['10000000']).toBe(disabledColorBg);
+  });
+
+  it('the wedge is a 45-degree wedge of radius 120 with its apex at (120, 120)', () => {
+    const [, x1, y1, x2, y2] = /L ([\d.]+),([\d.]+) A 119\.85,120 0 0 1 ([\d.]+),([\d.]+)/
+      .exec(WEDGE_PATH)!
+      .map(Number);
+    expect(Math.hypot(x1 - 120, y1 - 120)).toBeCloseTo(120, 2);
+    expect(Math.hypot(x2 - 120, y2 - 120)).toBeCloseTo(120, 2);
+    expect(x2 - x1).toBeCloseTo(91.8, 1);
+    expect(y1).toBeCloseTo(y2, 6);
+  });
+});
+
+@Component({
+  imports: [EightArrowComponent],
+  template: `<eight-arrow
+    [directions]="directions"
+    [activeDirection]="active"
+    (onDirectionChanged)="picked($event)"
+  ></eight-arrow>`,
+})
+class HostComponent {
+  directions = '00100010';
+  active = '00100000';
+  emitted: string[] = [];
+  picked(code: string): void {
+    this.emitted.push(code);
+    this.active = code;
+  }
+}
+
+describe('EightArrowComponent', () => {
+  function render(directions = '00100010', active = '00100000') {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.directions = directions;
+    fixture.componentInstance.active = active;
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    const sector = (name: string) => el.querySelector<SVGGElement>(`g[data-direction="${name}"]`)!;
+    const fill = (name: string) => sector(name).querySelector('.wedge')!.getAttribute('fill');
+    const fire = (name: string, type: string) => {
+      sector(name).dispatchEvent(new MouseEvent(type, { bubbles: true }));
+      fixture.detectChanges();
+    };
+    return { fixture, host: fixture.componentInstance, sector, fill, fire };
+  }
+
+  it('draws eight sectors around a centre disc, turned by 45 degrees each', () => {
+    const { fixture, sector } = render();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelectorAll('g.sector').length).toBe(8);
+    expect(sector('N').getAttribute('transform')).toMatch(/^rotate\(0 124\.648 124\.648\)/);
+    expect(sector('SE').getAttribute('transform')).toMatch(/^rotate\(135 /);
+    expect(el.querySelector('circle.centre')!.getAttribute('r')).toBe('50');
+  });
+
+  it('a tap on an enabled sector emits its code and the picker follows the new input', () => {
+    const { host, fill, fire } = render();
+    fire('W', 'click');
+    expect(host.emitted).toEqual(['00000010']);
+    expect(fill('W')).toBe(selectedColorBg);
+    expect(fill('E')).toBe(inactiveColorBg);
+  });
+
+  it('a tap on the selected sector emits its code again', () => {
+    const { host, fill, fire } = render();
+    fire('E', 'click');
+    expect(host.emitted).toEqual(['00100000']);
+    expect(fill('E')).toBe(selectedColorBg);
+  });
+
+  it('a disabled sector ignores taps and pointing, the centre disc does nothing', () => {
+    const { fixture, host, fill, fire } = render();
+    fire('N', 'mouseenter');
+    fire('N', 'click');
+    fixture.nativeElement
+      .querySelector('circle.centre')
+      .dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(host.emitted).toEqual([]);
+    expect(fill('N')).toBe(disabledColorBg);
+  });
+
+  it('pointing lights an enabled sector until the pointer leaves, never the selected one', () => {
+    const { fill, fire } = render();
+    fire('W', 'mouseenter');
+    expect(fill('W')).toBe(activeColorBg);
+    fire('W', 'mouseleave');
+    expect(fill('W')).toBe(inactiveColorBg);
+    fire('E', 'mouseenter');
+    expect(fill('E')).toBe(selectedColorBg);
+  });
+
+  it('colours again when the enabled directions change', () => {
+    const { fixture, host, fill } = render();
+    host.directions = '11111111';
+    fixture.detectChanges();
+    expect(fill('N')).toBe(inactiveColorBg);
+    expect(fill('E')).toBe(selectedColorBg);
+  });
+});
