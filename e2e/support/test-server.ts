@@ -1,7 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export const E2E_ADMIN_USER = 'admin';
 export const E2E_ADMIN_PASSWORD = 'e2e-secret-pass';
@@ -11,7 +12,7 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const ROOT = join(__dirname, '..', '..');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /** The stand-in backend on a free loopback port, with test controls on and a fresh database. */
 export async function startTestServer(dbPath: string): Promise<RunningServer> {
