@@ -23,5 +23,7 @@ if (sourcesChanged) {
   const build = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
-const server = spawnSync('npx', ['tsx', 'backend/src/main.ts', ...process.argv.slice(2)], { stdio: 'inherit' });
+const server = spawnSync('npx', ['tsx', 'backend/src/main.ts', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+});
 process.exit(server.status ?? 1);

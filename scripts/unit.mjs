@@ -27,7 +27,13 @@ writeFileSync(
 );
 let status = 1;
 try {
-  const args = ['ng', 'test', '--watch=false', `--ts-config=${tsconfig}`, ...patterns.map((p) => `--include=${p}`)];
+  const args = [
+    'ng',
+    'test',
+    '--watch=false',
+    `--ts-config=${tsconfig}`,
+    ...patterns.map((p) => `--include=${p}`),
+  ];
   const res = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, CI: '1' } });
   status = res.status ?? 1;
 } finally {

@@ -41,7 +41,11 @@ export async function startTestServer(dbPath: string): Promise<RunningServer> {
 
 /** The built app alone, for trees without the backend. */
 function startStaticServer(appDir: string): Promise<RunningServer> {
-  const types: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html' };
+  const types: Record<string, string> = {
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.html': 'text/html',
+  };
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
     const file = join(appDir, path === '/' ? 'index.html' : path);

@@ -1,6 +1,13 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { applyPageType } from '../core/base.page';
-import { IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonBackButton } from '@ionic/angular/standalone';
+import {
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+} from '@ionic/angular/standalone';
 
 /** Shown by pages that this build does not offer yet. */
 @Component({
