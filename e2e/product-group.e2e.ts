@@ -64,7 +64,9 @@ test.describe('product-group step at 1280 px', () => {
 
     await detection.locator('.label', { hasText: '40 m' }).click();
     await expect(choices(page)).toHaveCount(0);
-    await expect(groupPage(page).locator('.headline')).toHaveText('Not entries found for the desired criteria');
+    await expect(groupPage(page).locator('.headline')).toHaveText(
+      'Not entries found for the desired criteria',
+    );
     await expect(page.locator('next-page .continue')).toHaveCount(0);
 
     // Back to all protection classes: groups return, continue shows, the selection stays.
