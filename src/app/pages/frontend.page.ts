@@ -25,7 +25,8 @@ export * from './wizard-rules';
  * }
  * ```
  * and leave forward with `leaveForward(key, crumb, pageName)`, which pushes the step's crumb
- * and the next page once, however often it is tapped.
+ * and the next page once, however often it is tapped. Other page openings (help, dialogs) go
+ * through `navigateOnce`.
  */
 @Directive()
 export abstract class FrontendPage extends BasePage implements OnDestroy {
@@ -83,35 +84,45 @@ export abstract class FrontendPage extends BasePage implements OnDestroy {
     return entry.hasGroup;
   }
 
-  /** True while a forward navigation started by `leaveForward` is under way. */
+  /** True while a navigation started by `leaveForward` or `navigateOnce` is under way. */
   protected get isLeaving(): boolean {
     return this.leaving;
   }
 
   /**
-   * Leaves the step forward: appends the step's crumb under `key` and pushes the next page on
-   * the "app" stack. A call while an earlier one is still navigating does nothing.
-   * `next` may be a page name or a function that decides it once the crumb is pushed.
+   * Runs one navigation (a push, a modal that resolves when it closes, ...) and ignores every
+   * further call until it has finished, so a second tap never opens a page twice.
    */
-  protected async leaveForward(
-    key: string,
-    crumb: Breadcrumb,
-    next: string | (() => string),
-    params?: PageParams,
-  ): Promise<void> {
+  protected async navigateOnce(navigation: () => Promise<unknown>): Promise<void> {
     if (this.leaving || this.destroyed) {
       return;
     }
     this.leaving = true;
     try {
-      this.settings.pushBreadcrumb(key, crumb);
-      const page = typeof next === 'function' ? next() : next;
-      await this.nav.push(page, params);
+      await navigation();
     } catch (error) {
-      console.warn('FrontendPage.leaveForward:', error);
+      console.warn(this.constructor.name + ': navigation failed:', error);
     } finally {
       this.leaving = false;
     }
+  }
+
+  /**
+   * Leaves the step forward: appends the step's crumb under `key` and pushes the next page on
+   * the "app" stack, once however often it is called while the navigation runs.
+   * `next` may be a page name or a function that decides it once the crumb is pushed.
+   */
+  protected leaveForward(
+    key: string,
+    crumb: Breadcrumb,
+    next: string | (() => string),
+    params?: PageParams,
+  ): Promise<void> {
+    return this.navigateOnce(() => {
+      this.settings.pushBreadcrumb(key, crumb);
+      const page = typeof next === 'function' ? next() : next;
+      return this.nav.push(page, params);
+    });
   }
 
   /** A record text through the page's own translation service, else the record's own text. */

@@ -47,11 +47,28 @@ describe('HeaderComponent', () => {
     expect(hints).toEqual([]);
   });
 
-  it('opens the contact dialog with the contacts tree and pushes the settings page', () => {
+  it('opens the contact dialog with the contacts tree and pushes the settings page', async () => {
     const { component, nav, contacts } = header(false);
     component.openContacts();
+    await new Promise((resolve) => setTimeout(resolve));
     component.openSettings();
     expect(nav.presentModal).toHaveBeenCalledWith('ContactPage', { data: contacts });
     expect(nav.push).toHaveBeenCalledWith('SettingsPage', undefined, 'app');
+  });
+
+  it('a second tap while the contact dialog is open does not open it again', async () => {
+    const { component, nav } = header(false);
+    let close!: () => void;
+    nav.presentModal.mockImplementationOnce(() => new Promise((resolve) => (close = () => resolve({}))));
+    component.openContacts();
+    component.openContacts();
+    component.openSettings();
+    expect(nav.presentModal).toHaveBeenCalledTimes(1);
+    expect(nav.push).not.toHaveBeenCalled();
+    close();
+    await Promise.resolve();
+    await Promise.resolve();
+    component.openContacts();
+    expect(nav.presentModal).toHaveBeenCalledTimes(2);
   });
 });

@@ -170,6 +170,8 @@ export class HeaderComponent implements OnInit, OnDestroy {
   /** Read once, at construction. */
   private readonly isMobileApp = this.platformProvider.isMobileApp();
 
+  private opening = false;
+
   /** True while the screen is at most 992 px wide. */
   narrow = false;
   private media?: MediaQueryList;
@@ -210,16 +212,22 @@ export class HeaderComponent implements OnInit, OnDestroy {
 
   /** The contact dialog, with the contacts tree (absent when the contacts failed to load). */
   openContacts(): void {
-    this.mouseLeave();
-    void this.nav
-      .presentModal('ContactPage', { data: this.dataService.getContacts() })
-      .catch((error) => console.warn('HeaderComponent.openContacts:', error));
+    this.once(() => this.nav.presentModal('ContactPage', { data: this.dataService.getContacts() }));
   }
 
   openSettings(): void {
+    this.once(() => this.nav.push('SettingsPage', undefined, this.stack));
+  }
+
+  /** One opening at a time: a second tap while a page opens (or its dialog is open) does nothing. */
+  private once(open: () => Promise<unknown>): void {
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
     this.mouseLeave();
-    void this.nav
-      .push('SettingsPage', undefined, this.stack)
-      .catch((error) => console.warn('HeaderComponent.openSettings:', error));
+    open()
+      .catch((error) => console.warn('HeaderComponent: navigation failed:', error))
+      .finally(() => (this.opening = false));
   }
 }

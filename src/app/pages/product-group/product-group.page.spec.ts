@@ -234,7 +234,7 @@ describe('ProductGroupPage', () => {
     expect(page.showVideoLink).toBe(shown);
   });
 
-  it('opens the filter dialog with its handler and lists, and help with one column per group', () => {
+  it('opens the filter dialog with its handler and lists, and help with one column per group', async () => {
     const { page, nav } = setUp();
     page.ionViewWillEnter();
     page.showFilters();
@@ -243,6 +243,7 @@ describe('ProductGroupPage', () => {
       protectionClassFilters: [ip65],
       detectionRangeFilters: [],
     });
+    await vi.advanceTimersByTimeAsync(0);
     page.openHelp();
     expect(nav.push).toHaveBeenCalledWith('HelpPage', {
       page: { ID: 9, Name: 'ProductGroup' },

@@ -352,13 +352,13 @@ export class ProductGroupPage extends FrontendPage implements OnInit, AfterViewI
   }
 
   readonly showFilters = (): void => {
-    void this.nav
-      .presentModal('FilterPage', {
+    void this.navigateOnce(() =>
+      this.nav.presentModal('FilterPage', {
         onFilterChanged: this.onFilterChanged,
         protectionClassFilters: this.protectionClassFilters,
         detectionRangeFilters: this.detectionRangeFilters,
-      })
-      .catch((error) => console.warn('ProductGroupPage.showFilters:', error));
+      }),
+    );
   };
 
   readonly openHelp = (): void => {
@@ -366,18 +366,16 @@ export class ProductGroupPage extends FrontendPage implements OnInit, AfterViewI
       key: 'ProductGroup_Help_' + group.ID,
       img: group.LightDistributionUrl,
     }));
-    void this.nav
-      .push('HelpPage', { page: this.dataService.getHelpPage('ProductGroup'), keys })
-      .catch((error) => console.warn('ProductGroupPage.openHelp:', error));
+    void this.navigateOnce(() =>
+      this.nav.push('HelpPage', { page: this.dataService.getHelpPage('ProductGroup'), keys }),
+    );
   };
 
   openVideo(address: string | null | undefined): void {
     if (!isEmbeddableVideo(address, this.videoDomain)) {
       return;
     }
-    void this.nav
-      .presentModal('VideoPage', { videoUrl: address })
-      .catch((error) => console.warn('ProductGroupPage.openVideo:', error));
+    void this.navigateOnce(() => this.nav.presentModal('VideoPage', { videoUrl: address }));
   }
 
   /** Continue: the group's crumb, then the step that the catalogue decides. */
