@@ -1,0 +1,42 @@
+import { Breadcrumb, CrumbTarget, Id, helpPageTextKey, recordTextKey } from '../../core/records';
+import { HelpItem } from '../mounting-version/mounting-version-rules';
+import { textOr } from '../wizard-rules';
+
+/** The crumb of the supply-version step: name and sub line as record text keys of the chosen version. */
+export function supplyVersionCrumb(id: Id, page: CrumbTarget): Breadcrumb {
+  return new Breadcrumb(
+    recordTextKey('SupplyVersion', 'Name', id),
+    '',
+    page,
+    recordTextKey('SupplyVersion', 'SubName', id),
+  );
+}
+
+/**
+ * One help column per listed version: its help text, then the help page of the version in the
+ * portfolio ("HelpPage_" + "HelpPage_SupplyVersion_" + name + "_" + portfolio name, both as stored).
+ */
+export function supplyVersionHelpItems(
+  versions: readonly { ID: Id; Name?: string | null }[],
+  portfolioName: string | null | undefined,
+): HelpItem[] {
+  return versions.map((version) => ({
+    key: [
+      recordTextKey('SupplyVersion', 'Help', version.ID),
+      helpPageTextKey('HelpPage_SupplyVersion_' + (version.Name ?? '') + '_' + (portfolioName ?? '')),
+    ],
+  }));
+}
+
+/** The button texts of a version: the translated name, else its `Name`; the translated sub name, else nothing. */
+export function supplyVersionTexts(
+  version: { ID: Id; Name?: string | null },
+  translate: (key: string) => string | null | undefined,
+): { title: string; subtitle: string } {
+  const nameKey = recordTextKey('SupplyVersion', 'Name', version.ID);
+  const subKey = recordTextKey('SupplyVersion', 'SubName', version.ID);
+  return {
+    title: textOr(translate(nameKey), nameKey, version.Name),
+    subtitle: textOr(translate(subKey), subKey, ''),
+  };
+}
