@@ -1,0 +1,122 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { PROGRESS_STEPS, PrivateServer, TABLES, recordProgress, seedCatalogue } from './shell-support';
+
+// These tests switch the stand-in's test controls, so each worker runs a stand-in of its own.
+const server = new PrivateServer();
+test.beforeAll(async () => server.start());
+test.afterAll(async () => server.stop());
+test.beforeEach(async ({ page }) => server.control(page, 'reset'));
+
+const loading = (page: Page) => page.locator('page-loading');
+const productGroupPage = (page: Page) => page.locator('page-product-group');
+
+async function chooseFirstPortfolio(page: Page): Promise<void> {
+  await loading(page).locator('.choose-portfolio').click();
+  await page.locator('page-list-portfolios .picker-choice').first().click();
+  await expect(page.locator('page-list-portfolios')).toHaveCount(0);
+}
+
+test('first start: progress in fifteen steps, the pickers, "loading.start", and a reload that forwards', async ({
+  page,
+}) => {
+  test.slow();
+  await recordProgress(page);
+  await server.delayTables(page, 400);
+  await page.goto(server.url + '/');
+
+  await expect(loading(page).locator('.choose-portfolio')).toBeVisible({ timeout: 30_000 });
+  const shown = (await page.evaluate(() => window.__progress)) ?? [];
+  expect(shown.length).toBeGreaterThanOrEqual(4);
+  expect(shown.every((value) => PROGRESS_STEPS.includes(value))).toBe(true);
+  expect(shown).toEqual([...shown].sort((a, b) => a - b));
+  await expect(page.locator('next-page .continue')).toHaveCount(0);
+
+  await server.control(page, 'reset');
+  await chooseFirstPortfolio(page);
+  await expect(loading(page).locator('.choose-portfolio')).toHaveText('Germany');
+  await loading(page).locator('.choose-language').click();
+  await page.locator('page-list-languages .picker-choice[data-lang="de"]').click();
+  // Texts follow the chosen language at once.
+  await expect(loading(page).locator('.choice-title').first()).toHaveText('Länderauswahl');
+  await expect(loading(page).locator('.choose-portfolio')).toHaveText('Deutschland');
+  await expect(loading(page).locator('.choose-language')).toHaveText('Deutsch');
+
+  await page.locator('next-page .continue').click();
+  await expect(productGroupPage(page)).toBeVisible();
+  await expect(page).toHaveURL(server.url + '/#/nav/app/product-group');
+  const stored = JSON.parse(
+    (await page.evaluate(() => localStorage.getItem('settingsprovider.settings'))) ?? '{}',
+  );
+  expect(stored.lang).toBe('de');
+  expect(stored.portfolio.Name).toBe(seedCatalogue()['Portfolios'][0]['Name']);
+
+  await page.reload();
+  await expect(productGroupPage(page)).toBeVisible();
+  await expect(page).toHaveURL(server.url + '/#/nav/app/product-group');
+  await expect(loading(page)).toHaveCount(0);
+});
+
+test('a remembered portfolio forwards to the product-group page with the bar at 100 %', async ({ page }) => {
+  const portfolio = seedCatalogue()['Portfolios'][1];
+  await page.addInitScript((record) => {
+    localStorage.setItem('settingsprovider.settings', JSON.stringify({ portfolio: record, lang: 'en' }));
+  }, portfolio);
+  await recordProgress(page);
+  await server.delayTables(page, 300);
+  await page.goto(server.url + '/');
+
+  await expect(loading(page).locator('.progress-text')).toHaveText('100%', { timeout: 20_000 });
+  await expect(productGroupPage(page)).toBeVisible();
+  await expect(page).toHaveURL(server.url + '/#/nav/app/product-group');
+  // No choice was offered on the way.
+  expect(await page.locator('page-list-portfolios').count()).toBe(0);
+  expect((await page.evaluate(() => window.__progress)) ?? []).toContain(100);
+});
+
+test('a failed load offers "try again", which loads again once the fault is gone', async ({ page }) => {
+  await server.control(page, 'fail', { target: 'Products', status: 500 });
+  await page.goto(server.url + '/');
+
+  const tryAgain = loading(page).locator('.try-again');
+  await expect(tryAgain).toHaveText('Try again', { timeout: 20_000 });
+  await expect(loading(page).locator('.failed-message')).toBeVisible();
+  await expect(loading(page).locator('.progress-outer')).toHaveCount(0);
+  await expect(loading(page).locator('.choose-portfolio')).toHaveCount(0);
+
+  await server.control(page, 'reset');
+  await tryAgain.click();
+  await expect(loading(page).locator('.choose-portfolio')).toBeVisible({ timeout: 20_000 });
+  await expect(loading(page).locator('.try-again')).toHaveCount(0);
+  await expect(loading(page).locator('.failed-message')).toHaveCount(0);
+});
+
+test('with every answer stored the catalogue comes from the store, then refreshes in the background', async ({
+  page,
+}) => {
+  test.slow();
+  await page.goto(server.url + '/');
+  await chooseFirstPortfolio(page);
+  await page.locator('next-page .continue').click();
+  await expect(productGroupPage(page)).toBeVisible();
+
+  // Every table read is now held for a long time: only stored answers can serve the next start.
+  await server.control(page, 'reset');
+  await server.delayTables(page, 5000);
+  await recordProgress(page);
+  await page.reload();
+  await expect(productGroupPage(page)).toBeVisible({ timeout: 4500 });
+  expect(await page.evaluate(() => window.__progressShown)).toBe(false);
+
+  // The stored addresses are fetched again in the background (the hold lifted, the counts kept).
+  await server.delayTables(page, 0);
+  await expect
+    .poll(
+      async () => {
+        const counts = await server.counts(page);
+        return TABLES.filter((table) => Object.keys(counts).some((path) => path.includes('/odata/' + table)));
+      },
+      { timeout: 30_000 },
+    )
+    .toEqual([...TABLES]);
+});

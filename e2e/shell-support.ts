@@ -1,0 +1,99 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Page } from '@playwright/test';
+import { RunningServer, startTestServer } from './support/test-server';
+
+export const TABLES = [
+  'Portfolios',
+  'ProductImages',
+  'Products',
+  'SupplyVersions',
+  'MountingVersions',
+  'HelpPages',
+  'ProductGroups',
+  'ProductAccessories',
+  'ProtectionClasses',
+  'Translations',
+  'GeneralSettings',
+  'ProductFilters',
+] as const;
+
+/** The progress values of a load in fifteen equal steps. */
+export const PROGRESS_STEPS = [0, 7, 14, 20, 27, 34, 40, 47, 54, 60, 67, 74, 80, 87, 94, 100];
+
+/** The demo catalogue the test server starts from. */
+export function seedCatalogue(): Record<string, Record<string, unknown>[]> {
+  return JSON.parse(readFileSync(join(process.cwd(), 'backend', 'seed', 'demo', 'catalogue.json'), 'utf8'));
+}
+
+export function at(base: string, address: string): string {
+  return base.replace(/\/+$/, '') + address;
+}
+
+/** A stand-in of its own, for tests that switch its test controls. */
+export class PrivateServer {
+  private dir = '';
+  private server?: RunningServer;
+
+  get url(): string {
+    return this.server!.url.replace(/\/+$/, '');
+  }
+
+  async start(): Promise<void> {
+    this.dir = mkdtempSync(join(tmpdir(), 'orvo-shell-e2e-'));
+    this.server = await startTestServer(join(this.dir, 'catalogue.sqlite'));
+  }
+
+  async stop(): Promise<void> {
+    await this.server?.close();
+    rmSync(this.dir, { recursive: true, force: true });
+  }
+
+  async control(page: Page, action: 'fail' | 'delay' | 'reset', body: object = {}): Promise<void> {
+    const response = await page.request.post(this.url + '/api/__test/' + action, { data: body });
+    if (!response.ok()) {
+      throw new Error(action + ' failed: ' + (await response.text()));
+    }
+  }
+
+  async delayTables(page: Page, ms: number): Promise<void> {
+    for (const target of TABLES) {
+      await this.control(page, 'delay', { target, ms });
+    }
+  }
+
+  /** Requests per path that reached the server since the last reset. */
+  async counts(page: Page): Promise<Record<string, number>> {
+    const response = await page.request.get(this.url + '/api/__test/state');
+    return (await response.json()).counts;
+  }
+}
+
+declare global {
+  interface Window {
+    __progress?: number[];
+    __progressShown?: boolean;
+  }
+}
+
+/** Records every progress value the loading page shows, and whether its bar was ever visible. */
+export async function recordProgress(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__progress = [];
+    window.__progressShown = false;
+    const look = () => {
+      const bar = document.querySelector('page-loading .progress-outer');
+      if (bar) {
+        window.__progressShown = true;
+        const value = parseInt(bar.textContent ?? '', 10);
+        const seen = window.__progress!;
+        if (!Number.isNaN(value) && seen[seen.length - 1] !== value) {
+          seen.push(value);
+        }
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
