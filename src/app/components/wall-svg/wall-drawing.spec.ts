@@ -1,6 +1,6 @@
 import { Call, recordingContext } from './testing/recording-context';
 import { paintLine, paintWall, roundRect } from './wall-drawing';
-import { wallSize } from './wall-geometry';
+import { LABEL_FONT_FAMILY, wallSize } from './wall-geometry';
 
 const named = (calls: Call[], name: string) => calls.filter((c) => c[0] === name);
 
@@ -15,7 +15,7 @@ describe('paintWall', () => {
     paintWall(ctx, size, image, [line1, line2]);
 
     expect(ctx.calls.slice(0, 6)).toEqual([
-      ['set font', '28px Roboto'],
+      ['set font', '28px ' + LABEL_FONT_FAMILY],
       ['set textAlign', 'center'],
       ['set textBaseline', 'middle'],
       ['set fillStyle', '#fefefe'],

@@ -1,4 +1,11 @@
-import { TICK_REACH, labelFont, lineLayout, roundRectPath, wallSize } from './wall-geometry';
+import {
+  LABEL_FONT_FAMILY,
+  TICK_REACH,
+  labelFont,
+  lineLayout,
+  roundRectPath,
+  wallSize,
+} from './wall-geometry';
 
 describe('wallSize', () => {
   it.each([
@@ -20,10 +27,10 @@ describe('wallSize', () => {
 
 describe('labelFont', () => {
   it.each([
-    [900, '14px Roboto', 14],
-    [901, '28px Roboto', 28],
-    [320, '14px Roboto', 14],
-    [1579, '28px Roboto', 28],
+    [900, '14px ' + LABEL_FONT_FAMILY, 14],
+    [901, '28px ' + LABEL_FONT_FAMILY, 28],
+    [320, '14px ' + LABEL_FONT_FAMILY, 14],
+    [1579, '28px ' + LABEL_FONT_FAMILY, 28],
   ])('width %i draws in %s', (width, font, size) => {
     expect(labelFont(width)).toEqual({ font, size });
   });

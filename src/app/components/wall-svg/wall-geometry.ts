@@ -77,10 +77,13 @@ export function wallSize(containerWidth: number): WallSize {
   return { width, height: WALL_HEIGHT * aspectRatio, aspectRatio };
 }
 
+/** Roboto where the device has it, else the system's sans-serif face. */
+export const LABEL_FONT_FAMILY = 'Roboto, "Helvetica Neue", Arial, sans-serif';
+
 /** The label font for a canvas width: 28 px above 900 px, else 14 px. */
 export function labelFont(width: number): { font: string; size: number } {
   const size = width > LARGE_FONT_ABOVE_WIDTH ? LARGE_FONT_SIZE : SMALL_FONT_SIZE;
-  return { font: `${size}px Roboto`, size };
+  return { font: `${size}px ${LABEL_FONT_FAMILY}`, size };
 }
 
 /** A reference point on the canvas: scaled, with y measured from the bottom edge. */
