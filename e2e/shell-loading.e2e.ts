@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { E2E_ADMIN_PASSWORD, E2E_ADMIN_USER } from './support/test-server';
 import { PROGRESS_STEPS, PrivateServer, TABLES, recordProgress, seedCatalogue } from './shell-support';
 
 // These tests switch the stand-in's test controls, so each worker runs a stand-in of its own.
@@ -119,4 +120,24 @@ test('with every answer stored the catalogue comes from the store, then refreshe
       { timeout: 30_000 },
     )
     .toEqual([...TABLES]);
+});
+
+test('a text without translation: the bare key in the picker, "Missing key: ..." on the loading page', async ({
+  page,
+}) => {
+  const auth = 'Basic ' + Buffer.from(E2E_ADMIN_USER + ':' + E2E_ADMIN_PASSWORD).toString('base64');
+  const created = await page.request.post(server.url + '/api/odata/Portfolios', {
+    headers: { Authorization: auth },
+    data: { ID: '0', Name: 'Nordics', Order: 99, ArticlesToExclude: '' },
+  });
+  expect(created.ok()).toBe(true);
+  const id = (await created.json()).ID;
+
+  await page.goto(server.url + '/');
+  await loading(page).locator('.choose-portfolio').click();
+  const choice = page.locator(`page-list-portfolios .picker-choice[data-id="${id}"]`);
+  await expect(choice).toHaveText('Portfolio_Name_' + id);
+  await choice.click();
+  await expect(loading(page).locator('.choose-portfolio')).toHaveText('Missing key: Portfolio_Name_' + id);
+  await expect(page.locator('next-page .continue')).toBeVisible();
 });

@@ -28,6 +28,10 @@ import {
     </ion-content>
   `,
   styles: `
+    /* Header and content take part in the page's own layout (and its back button). */
+    :host {
+      display: contents;
+    }
     .placeholder {
       margin: 48px auto;
       max-width: 480px;
