@@ -1,13 +1,69 @@
 import { Component } from '@angular/core';
-import { PlaceholderContentComponent } from '../../shell/placeholder-content.component';
-import { providePageTranslate } from '../../shell/page-translate';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
-/** Page not yet available in this build. */
+import { Breadcrumbs } from '../../components/breadcrumbs/breadcrumbs.component';
+import { DirectedProductImageComponent } from '../../components/directed-product-image/directed-product-image.component';
+import { EightArrowComponent } from '../../components/eight-arrow/eight-arrow.component';
+import { HeaderComponent } from '../../components/header/header.component';
+import { NextPageComponent } from '../../components/next-page/next-page.component';
+import { SpecialFooterComponent } from '../../components/special-footer/special-footer.component';
+import { Breadcrumb, DirectionCode } from '../../core/records';
+import { BreadcrumbKey } from '../../core/settings';
+import { providePageTranslate } from '../../shell/page-translate';
+import { FrontendPage } from '../frontend.page';
+import { SUPPLY_VERSION_PAGE } from '../mounting-version/mounting-version-rules';
+import { arrowChoice } from './arrow-direction-rules';
+
+/**
+ * Wizard step: the direction the arrow of the sign points. Offers the directions that the
+ * products of group and mounting version are made in, beside a live drawing of the sign.
+ */
 @Component({
   selector: 'page-arrow-direction',
-  standalone: true,
-  imports: [PlaceholderContentComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    TranslatePipe,
+    HeaderComponent,
+    Breadcrumbs,
+    SpecialFooterComponent,
+    NextPageComponent,
+    DirectedProductImageComponent,
+    EightArrowComponent,
+  ],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="ArrowDirectionPage"></orvo-placeholder-content>`,
+  templateUrl: './arrow-direction.page.html',
+  styleUrls: ['../wizard.scss', './arrow-direction.page.scss'],
 })
-export class ArrowDirectionPage {}
+export class ArrowDirectionPage extends FrontendPage {
+  possibleDirections: DirectionCode = DirectionCode.None;
+  canContinue = true;
+
+  ionViewWillEnter(): void {
+    if (!this.enterWizardStep(BreadcrumbKey.ArrowDirection)) {
+      return;
+    }
+    const group = this.settings.productGroup;
+    const products = this.dataService.getProductsWithGroupAndMountingVersion(
+      group,
+      this.settings.mountingVersion,
+    );
+    const choice = arrowChoice(products, group.ArrowDirectionFixed, this.settings.activeDirection);
+    this.canContinue = choice.canContinue;
+    this.possibleDirections = choice.possibleDirections;
+    this.settings.activeDirection = choice.activeDirection;
+  }
+
+  onDirectionChanged(code: DirectionCode): void {
+    this.settings.activeDirection = code;
+  }
+
+  next(): void {
+    void this.leaveForward(
+      BreadcrumbKey.ArrowDirection,
+      new Breadcrumb('arrowDirection.title', '', ArrowDirectionPage),
+      SUPPLY_VERSION_PAGE,
+    );
+  }
+}

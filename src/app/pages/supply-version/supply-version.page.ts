@@ -1,13 +1,97 @@
 import { Component } from '@angular/core';
-import { PlaceholderContentComponent } from '../../shell/placeholder-content.component';
-import { providePageTranslate } from '../../shell/page-translate';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
-/** Page not yet available in this build. */
+import { Breadcrumbs } from '../../components/breadcrumbs/breadcrumbs.component';
+import { HeaderComponent } from '../../components/header/header.component';
+import { SpecialFooterComponent } from '../../components/special-footer/special-footer.component';
+import { FilterGroup, SupplyVersion, sameId } from '../../core/records';
+import { BreadcrumbKey } from '../../core/settings';
+import { providePageTranslate } from '../../shell/page-translate';
+import { FrontendPage } from '../frontend.page';
+import { familyFilterNamed } from '../mounting-version/mounting-version-rules';
+import { fullRows, rowClass } from '../wizard-rules';
+import { supplyVersionCrumb, supplyVersionHelpItems, supplyVersionTexts } from './supply-version-rules';
+
+export const RESULT_PAGE = 'ResultPage';
+
+/**
+ * Last wizard step: how the luminaire is supplied. Lists the supply versions for which a product
+ * fits every earlier choice; a tap opens the result.
+ */
 @Component({
   selector: 'page-supply-version',
-  standalone: true,
-  imports: [PlaceholderContentComponent],
+  imports: [IonHeader, IonContent, TranslatePipe, HeaderComponent, Breadcrumbs, SpecialFooterComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="SupplyVersionPage"></orvo-placeholder-content>`,
+  templateUrl: './supply-version.page.html',
+  styleUrls: ['../wizard.scss', './supply-version.page.scss'],
 })
-export class SupplyVersionPage {}
+export class SupplyVersionPage extends FrontendPage {
+  supplyVersions: SupplyVersion[] = [];
+  fullRows = 0;
+
+  /** Set by a tap until its navigation has run, so a second tap does not choose again. */
+  private choosing = false;
+
+  ionViewWillEnter(): void {
+    this.choosing = false;
+    if (this.enterWizardStep(BreadcrumbKey.SupplyVersion)) {
+      this.supplyVersions = this.dataService.getSupplyVersions(
+        this.settings.productGroup,
+        this.settings.mountingVersion,
+      );
+    } else {
+      this.supplyVersions = [];
+    }
+    this.fullRows = fullRows(this.supplyVersions.length);
+    this.settingsProvider.setSupplyVersion(new SupplyVersion());
+  }
+
+  get opticImageUrl(): string {
+    return this.settings.productGroup?.OpticImageUrl ?? '';
+  }
+
+  texts(version: SupplyVersion): { title: string; subtitle: string } {
+    return supplyVersionTexts(version, (key) => this.pageTranslate.instant(key));
+  }
+
+  rowClass(index: number): string {
+    return rowClass(index, this.fullRows);
+  }
+
+  isSelected(version: SupplyVersion): boolean {
+    return sameId(version.ID, this.settings.supplyVersion?.ID);
+  }
+
+  setActiveSupplyVersion(version: SupplyVersion): void {
+    if (this.choosing || this.isLeaving) {
+      return;
+    }
+    this.choosing = true;
+    this.settingsProvider.setSupplyVersion(version);
+    const filter = familyFilterNamed(
+      this.dataService.productFilters,
+      version.Name,
+      FilterGroup.SupplyVersion,
+    );
+    if (filter) {
+      this.settings.addSpecialFilter(filter, FilterGroup.SupplyVersion);
+    }
+    this.nextFrame(() => {
+      void this.leaveForward(
+        BreadcrumbKey.SupplyVersion,
+        supplyVersionCrumb(version.ID, SupplyVersionPage),
+        RESULT_PAGE,
+      ).finally(() => (this.choosing = false));
+    });
+  }
+
+  readonly openHelp = (): void => {
+    void this.nav
+      .push('HelpPage', {
+        page: this.dataService.getHelpPage('SupplyVersion'),
+        keys: supplyVersionHelpItems(this.supplyVersions, this.settings.persistentSettings.portfolio?.Name),
+      })
+      .catch((error) => console.warn('SupplyVersionPage.openHelp:', error));
+  };
+}
