@@ -141,3 +141,17 @@ test('a text without translation: the bare key in the picker, "Missing key: ..."
   await expect(loading(page).locator('.choose-portfolio')).toHaveText('Missing key: Portfolio_Name_' + id);
   await expect(page.locator('next-page .continue')).toBeVisible();
 });
+
+test('the side menu and the loading page share one catalogue load: every table is read once', async ({
+  page,
+}) => {
+  await page.goto(server.url + '/');
+  await expect(loading(page).locator('.choose-portfolio')).toBeVisible();
+  const counts = await server.counts(page);
+  const reads = TABLES.map((table) =>
+    Object.entries(counts)
+      .filter(([path]) => path.replace(/\/+/g, '/').startsWith('/api/odata/' + table))
+      .reduce((sum, [, n]) => sum + n, 0),
+  );
+  expect(reads).toEqual(TABLES.map(() => 1));
+});
