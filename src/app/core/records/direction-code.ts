@@ -18,10 +18,10 @@ export const DirectionCode = {
   /** No direction chosen (set when a new product group is chosen). */
   None: '00000000' as DirectionCode,
 
-  /** The code of a product's `Directions` number. */
+  /** The code of a product's `Directions` number; values outside 0..255 keep their low eight bits. */
   fromNumber(directions: number | null | undefined): DirectionCode {
     const value = Number(directions) || 0;
-    return zeroFill(Math.trunc(value).toString(2), DIRECTION_COUNT);
+    return zeroFill((Math.trunc(value) & 0xff).toString(2), DIRECTION_COUNT);
   },
 
   /** The number of a code, as stored in a product's `Directions`. */

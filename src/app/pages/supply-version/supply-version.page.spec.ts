@@ -1,8 +1,9 @@
-import { Breadcrumb, MountingVersion, ProductFilter, ProductGroup } from '../../core/records';
+import { Breadcrumb, MountingVersion, Product, ProductFilter, ProductGroup } from '../../core/records';
 import { Settings } from '../../core/settings';
 import {
   abroad,
   ceiling,
+  central,
   daliSpecial,
   fixedGroup,
   ip40,
@@ -97,6 +98,18 @@ describe('SupplyVersionPage', () => {
   ])('%s', (_case, choice, names) => {
     const { page } = entered(choice);
     expect(page.supplyVersions.map((v) => v.Name)).toEqual(names);
+  });
+
+  it('a product whose Directions exceed eight bits is found by its low eight bits, as the arrow page offers them', () => {
+    const { page, data } = entered({ direction: '00000001' });
+    expect(page.supplyVersions).toEqual([]);
+    const [first] = data.products;
+    // 257 offers north-west (1); read unmasked it would claim north and nothing at position 7.
+    data.products.push(
+      new Product({ ...first, ID: 12, ArticleNr: '1012', Directions: 257, SupplyVersion: central }),
+    );
+    page.ionViewWillEnter();
+    expect(page.supplyVersions.map((v) => v.Name)).toEqual(['Central battery']);
   });
 
   it('on entry clears the stored version, cuts the trail and computes the rows', () => {
