@@ -107,7 +107,9 @@ test.describe('navigation and browser history', () => {
     await page.locator('page-loading imprint a.privacy').click();
     await expect(page).toHaveURL(at(appUrl, '/#/nav/app/privacy'));
     // An in-app pop of the stack, as its back button does.
-    await page.evaluate(() => (document.querySelector('ion-nav#app-stack') as HTMLIonNavElement).pop());
+    await page.evaluate(() =>
+      (document.querySelector('ion-nav#app-stack') as unknown as { pop(): Promise<boolean> }).pop(),
+    );
     await expect(page.locator('page-privacy')).toHaveCount(0);
     await expect(page).toHaveURL(at(appUrl, '/#/nav/app/loading'));
     await page.goBack();

@@ -4,9 +4,10 @@ import {
   Injector,
   provideAppInitializer,
   provideZoneChangeDetection,
+  importProvidersFrom,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { MissingKeyHandler } from './core/i18n/missing-key-handler';
 import { ServiceLocator } from './core/service-locator';
@@ -14,7 +15,7 @@ import { ServiceLocator } from './core/service-locator';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ backButtonText: '', statusTap: false }),
+    importProvidersFrom(IonicModule.forRoot({ backButtonText: '', statusTap: false })),
     provideHttpClient(),
     provideTranslateService({
       missingTranslationHandler: provideMissingTranslationHandler(MissingKeyHandler),

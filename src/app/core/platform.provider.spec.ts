@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular';
 import { AppSettings } from './app-settings';
 import { DeviceService } from './device.service';
 import { PlatformProvider } from './platform.provider';

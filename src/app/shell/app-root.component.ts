@@ -1,5 +1,5 @@
 import { Component, Type, inject } from '@angular/core';
-import { IonApp, IonNav, Platform } from '@ionic/angular/standalone';
+import { IonicModule, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AuthService } from '../core/auth.service';
@@ -24,7 +24,7 @@ export const STATUS_BAR_COLOR = '#444444';
 @Component({
   selector: 'app-root',
   standalone: true,
-  imports: [IonApp, IonNav],
+  imports: [IonicModule],
   template: `<ion-app><ion-nav [root]="rootPage"></ion-nav></ion-app>`,
 })
 export class AppRoot {

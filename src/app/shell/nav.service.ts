@@ -1,5 +1,5 @@
 import { Injectable, NgZone, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular';
 import { AuthService } from '../core/auth.service';
 import { addressOf, pageForAddress } from './address';
 import { ROUTES, RouteEntry } from './route-table';

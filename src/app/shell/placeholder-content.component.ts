@@ -1,19 +1,12 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { applyPageType } from '../core/base.page';
-import {
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
-} from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 
 /** Shown by pages that this build does not offer yet. */
 @Component({
   selector: 'orvo-placeholder-content',
   standalone: true,
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonBackButton],
+  imports: [IonicModule],
   template: `
     <ion-header>
       <ion-toolbar color="secondary">

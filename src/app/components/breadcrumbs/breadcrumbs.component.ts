@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
@@ -17,7 +17,7 @@ export const SCROLL_TO_END_DELAY_MS = 50;
  */
 @Component({
   selector: 'breadcrumbs',
-  imports: [IonIcon, TranslatePipe],
+  imports: [IonicModule, TranslatePipe],
   template: `
     <nav class="crumb-bar" #crumbContainer aria-label="Breadcrumb">
       @for (crumb of crumbs; track $index; let last = $last) {

@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { NavService } from '../../shell/nav.service';
@@ -9,7 +9,7 @@ import { CONFIRMATION_COOKIE, confirmationCookie, hasCookie } from './cookie-rul
 @Component({
   selector: 'cookie-msg',
   standalone: true,
-  imports: [IonButton, TranslatePipe],
+  imports: [IonicModule, TranslatePipe],
   template: `
     @if (!confirmed) {
       <div class="cookie-band" role="region" aria-label="Cookies">

@@ -1,12 +1,5 @@
 import { Component, Input, NgZone, OnDestroy, OnInit, booleanAttribute, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline, mailOutline, optionsOutline, settingsOutline } from 'ionicons/icons';
@@ -41,7 +34,7 @@ export function hoverKeyOf(button: string): string {
   selector: 'header',
   // `title` is an input, not the element's tooltip.
   host: { '[attr.title]': 'null' },
-  imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, TranslatePipe],
+  imports: [IonicModule, TranslatePipe],
   template: `
     <ion-toolbar color="secondary">
       <ion-buttons slot="start">

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
-import { IonRange } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { FilterChange, ProductFilter, sameId } from '../../core/records';
@@ -15,7 +15,7 @@ export const SLIDER_DEBOUNCE_MS = 20;
  */
 @Component({
   selector: 'itemized-slider-filter',
-  imports: [IonRange, TranslatePipe],
+  imports: [IonicModule, TranslatePipe],
   template: `
     <div class="slider-filter" [style.--cols]="(filters?.length ?? 0) + 1">
       <ion-range

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, Input, booleanAttribute } from '@angular/core';
-import { IonSpinner } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 
 import { LazyLoadDirective } from '../../core/lazy-load.directive';
 
 /** An image with an optional spinner while it loads. */
 @Component({
   selector: 'lazy-img',
-  imports: [LazyLoadDirective, IonSpinner],
+  imports: [IonicModule, LazyLoadDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="lazy-img" [class.placeholder]="placeholderActive">

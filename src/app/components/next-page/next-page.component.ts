@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonButton, IonFooter, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, logoYoutube } from 'ionicons/icons';
@@ -10,7 +10,7 @@ import { arrowForward, logoYoutube } from 'ionicons/icons';
  */
 @Component({
   selector: 'next-page',
-  imports: [IonFooter, IonToolbar, IonButton, IonIcon, TranslatePipe],
+  imports: [IonicModule, TranslatePipe],
   template: `
     @if (show) {
       <ion-footer class="next-page">

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonText } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AuthService, UserInfo } from '../../core/auth.service';
@@ -16,7 +16,7 @@ export const LOGIN_FAILED = 'login.failed';
 @Component({
   selector: 'page-admin-login',
   standalone: true,
-  imports: [FormsModule, IonContent, IonInput, IonText, IonButton, TranslatePipe],
+  imports: [IonicModule, FormsModule, TranslatePipe],
   providers: [providePageTranslate()],
   templateUrl: './admin-login.page.html',
   styleUrl: './admin-login.page.scss',

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Breadcrumbs } from '../../components/breadcrumbs/breadcrumbs.component';
@@ -22,8 +22,7 @@ import { arrowChoice } from './arrow-direction-rules';
 @Component({
   selector: 'page-arrow-direction',
   imports: [
-    IonHeader,
-    IonContent,
+    IonicModule,
     TranslatePipe,
     HeaderComponent,
     Breadcrumbs,

@@ -1,14 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -26,18 +17,7 @@ import { providePageTranslate } from '../../shell/page-translate';
  */
 @Component({
   selector: 'page-filter',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonFooter,
-    TranslatePipe,
-    ItemizedSliderFilterComponent,
-  ],
+  imports: [IonicModule, TranslatePipe, ItemizedSliderFilterComponent],
   providers: [providePageTranslate()],
   templateUrl: './filter.page.html',
   styleUrl: './filter.page.scss',

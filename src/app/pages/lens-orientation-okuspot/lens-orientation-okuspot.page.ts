@@ -1,5 +1,5 @@
 import { Component, OnDestroy } from '@angular/core';
-import { IonContent, IonHeader, IonRange } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Breadcrumbs } from '../../components/breadcrumbs/breadcrumbs.component';
@@ -34,16 +34,7 @@ export const HEIGHT_STEP_CM = 10;
  */
 @Component({
   selector: 'lens-orientation-okuspot',
-  imports: [
-    IonHeader,
-    IonContent,
-    IonRange,
-    TranslatePipe,
-    HeaderComponent,
-    Breadcrumbs,
-    NextPageComponent,
-    WallSvgComponent,
-  ],
+  imports: [IonicModule, TranslatePipe, HeaderComponent, Breadcrumbs, NextPageComponent, WallSvgComponent],
   providers: [providePageTranslate()],
   templateUrl: './lens-orientation-okuspot.page.html',
   styleUrls: ['../wizard.scss', './lens-orientation-okuspot.page.scss'],

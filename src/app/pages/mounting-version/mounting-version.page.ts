@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Breadcrumbs } from '../../components/breadcrumbs/breadcrumbs.component';
@@ -24,7 +24,7 @@ import {
  */
 @Component({
   selector: 'page-mounting-version',
-  imports: [IonHeader, IonContent, TranslatePipe, HeaderComponent, Breadcrumbs, SpecialFooterComponent],
+  imports: [IonicModule, TranslatePipe, HeaderComponent, Breadcrumbs, SpecialFooterComponent],
   providers: [providePageTranslate()],
   templateUrl: './mounting-version.page.html',
   styleUrls: ['../wizard.scss', './mounting-version.page.scss'],

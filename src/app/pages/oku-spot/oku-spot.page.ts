@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Breadcrumbs } from '../../components/breadcrumbs/breadcrumbs.component';
@@ -17,7 +17,7 @@ import { okuSpotCrumb, pageAfterOkuAnswer } from './oku-spot-rules';
  */
 @Component({
   selector: 'page-oku-spot',
-  imports: [IonHeader, IonContent, TranslatePipe, HeaderComponent, Breadcrumbs, SpecialFooterComponent],
+  imports: [IonicModule, TranslatePipe, HeaderComponent, Breadcrumbs, SpecialFooterComponent],
   providers: [providePageTranslate()],
   templateUrl: './oku-spot.page.html',
   styleUrls: ['../wizard.scss', './oku-spot.page.scss'],

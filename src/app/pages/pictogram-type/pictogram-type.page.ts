@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Breadcrumbs } from '../../components/breadcrumbs/breadcrumbs.component';
@@ -20,7 +20,7 @@ export const PICTOGRAM_CHOICES = [
 /** Wizard step: is the sign one-sided or two-sided? Always continues with the arrow direction. */
 @Component({
   selector: 'page-pictogram-type',
-  imports: [IonHeader, IonContent, TranslatePipe, HeaderComponent, Breadcrumbs, SpecialFooterComponent],
+  imports: [IonicModule, TranslatePipe, HeaderComponent, Breadcrumbs, SpecialFooterComponent],
   providers: [providePageTranslate()],
   templateUrl: './pictogram-type.page.html',
   styleUrls: ['../wizard.scss', './pictogram-type.page.scss'],

@@ -8,7 +8,7 @@ import {
   ViewChild,
   inject,
 } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
+import { IonicModule, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, playCircle } from 'ionicons/icons';
@@ -69,10 +69,7 @@ interface HelpItem {
 @Component({
   selector: 'page-product-group',
   imports: [
-    IonHeader,
-    IonContent,
-    IonButton,
-    IonIcon,
+    IonicModule,
     TranslatePipe,
     HeaderComponent,
     ItemizedSliderFilterComponent,

@@ -1,16 +1,5 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonItemDivider,
-  IonLabel,
-  IonList,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentTextOutline, mailOutline, openOutline } from 'ionicons/icons';
@@ -54,22 +43,7 @@ export const IMAGE_CONVERSION_TIMEOUT_MS = 15000;
  */
 @Component({
   selector: 'page-result',
-  imports: [
-    IonHeader,
-    IonContent,
-    IonFooter,
-    IonToolbar,
-    IonButton,
-    IonIcon,
-    IonList,
-    IonItem,
-    IonItemDivider,
-    IonLabel,
-    TranslatePipe,
-    HeaderComponent,
-    Breadcrumbs,
-    DirectedProductImageComponent,
-  ],
+  imports: [IonicModule, TranslatePipe, HeaderComponent, Breadcrumbs, DirectedProductImageComponent],
   providers: [providePageTranslate()],
   templateUrl: './result.page.html',
   styleUrls: ['../wizard.scss', './result.page.scss'],

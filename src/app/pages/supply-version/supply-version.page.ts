@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Breadcrumbs } from '../../components/breadcrumbs/breadcrumbs.component';
@@ -21,7 +21,7 @@ export const RESULT_PAGE = 'ResultPage';
  */
 @Component({
   selector: 'page-supply-version',
-  imports: [IonHeader, IonContent, TranslatePipe, HeaderComponent, Breadcrumbs, SpecialFooterComponent],
+  imports: [IonicModule, TranslatePipe, HeaderComponent, Breadcrumbs, SpecialFooterComponent],
   providers: [providePageTranslate()],
   templateUrl: './supply-version.page.html',
   styleUrls: ['../wizard.scss', './supply-version.page.scss'],

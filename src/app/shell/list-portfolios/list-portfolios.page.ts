@@ -1,13 +1,5 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -23,7 +15,7 @@ import { providePageTranslate } from '../page-translate';
 @Component({
   selector: 'page-list-portfolios',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
+  imports: [IonicModule, TranslatePipe],
   providers: [providePageTranslate()],
   templateUrl: './list-portfolios.page.html',
   styleUrl: '../picker.scss',

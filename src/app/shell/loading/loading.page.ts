@@ -1,14 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import {
-  IonButton,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonRow,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
@@ -37,20 +28,7 @@ const PRODUCT_GROUP_PAGE = 'ProductGroupPage';
 @Component({
   selector: 'page-loading',
   standalone: true,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonButton,
-    TranslatePipe,
-    CookieMsgComponent,
-    ImprintComponent,
-    NextPageComponent,
-  ],
+  imports: [IonicModule, TranslatePipe, CookieMsgComponent, ImprintComponent, NextPageComponent],
   templateUrl: './loading.page.html',
   styleUrl: './loading.page.scss',
 })

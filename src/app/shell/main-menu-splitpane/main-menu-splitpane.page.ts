@@ -8,7 +8,7 @@ import {
   ViewEncapsulation,
   inject,
 } from '@angular/core';
-import { IonNav, IonSplitPane } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { AuthService } from '../../core/auth.service';
@@ -32,7 +32,7 @@ export const SIDE_PANE_QUERY = '(min-width: 1140px)';
 @Component({
   selector: 'page-main-menu-splitpane',
   standalone: true,
-  imports: [IonSplitPane, IonNav],
+  imports: [IonicModule],
   templateUrl: './main-menu-splitpane.page.html',
   styleUrl: './main-menu-splitpane.page.scss',
   encapsulation: ViewEncapsulation.None,

@@ -1,15 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import {
-  IonBadge,
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonSpinner,
-} from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { gitNetwork, logOut } from 'ionicons/icons';
@@ -32,18 +22,7 @@ import { LOADING_PAGE, SIDE_MENU_ENTRIES, sideMenuTarget } from './side-menu-rul
 @Component({
   selector: 'page-side-menu',
   standalone: true,
-  imports: [
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonBadge,
-    IonIcon,
-    IonButton,
-    IonSpinner,
-    TranslatePipe,
-  ],
+  imports: [IonicModule, TranslatePipe],
   templateUrl: './side-menu.page.html',
   styleUrl: './side-menu.page.scss',
 })
