@@ -148,3 +148,32 @@ test.describe('OKU-SPOT road', () => {
     ]);
   });
 });
+
+test.describe('OKU-SPOT road on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('each step shows the end of its breadcrumb bar, also on a slow device', async ({ page, appUrl }) => {
+    await openProductGroupPage(page, appUrl);
+    // A slow phone: the step is shown (and hands its trail to the bar) well after the bar is built.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+
+    /** How far the bar of the visible step lies from its end, and how far it can scroll. */
+    const bar = (host: string) =>
+      page.locator(`${host} breadcrumbs .crumb-bar`).evaluate((row: HTMLElement) => ({
+        overflow: row.scrollWidth - row.clientWidth,
+        fromEnd: row.scrollWidth - row.clientWidth - row.scrollLeft,
+      }));
+
+    await continueWith(page, 'ORVO Duo');
+    await expectSegment(page, 'oku-spot');
+    await okuPage(page).locator('.answer').first().click();
+    await expectSegment(page, 'lens-orientation-okuspot');
+    await lensPage(page).locator('next-page .continue').click();
+    await expectSegment(page, 'mounting-version');
+    const mounting = 'page-mounting-version';
+    await expect(page.locator(`${mounting} breadcrumbs .crumb`)).toHaveCount(3);
+    await expect.poll(async () => (await bar(mounting)).overflow).toBeGreaterThan(0);
+    await expect.poll(async () => (await bar(mounting)).fromEnd, { timeout: 3_000 }).toBeLessThanOrEqual(1);
+  });
+});

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewChecked, Component, ElementRef, Input, OnDestroy, ViewChild, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -8,7 +8,7 @@ import { Breadcrumb } from '../../core/records';
 import { NavService, StackName } from '../../shell/nav.service';
 import { getViewIndex, removalAbove } from './crumb-rules';
 
-/** Delay after the bar is built before it scrolls to its newest crumb. */
+/** Delay after the bar has rendered its crumbs before it scrolls to the newest one. */
 export const SCROLL_TO_END_DELAY_MS = 50;
 
 /**
@@ -110,7 +110,7 @@ export const SCROLL_TO_END_DELAY_MS = 50;
     }
   `,
 })
-export class Breadcrumbs implements AfterViewInit, OnDestroy {
+export class Breadcrumbs implements AfterViewChecked, OnDestroy {
   @Input() crumbs: Breadcrumb[] = [];
 
   @ViewChild('crumbContainer', { static: true }) crumbContainer?: ElementRef<HTMLElement>;
@@ -119,12 +119,22 @@ export class Breadcrumbs implements AfterViewInit, OnDestroy {
   /** The stack the bar lives in. */
   private readonly stack: StackName = 'app';
   private scrollTimer?: ReturnType<typeof setTimeout>;
+  private scrollScheduled = false;
 
   constructor() {
     addIcons({ chevronForward });
   }
 
-  ngAfterViewInit(): void {
+  /**
+   * Scrolls the row to its end once per bar, 50 ms after it first shows crumbs. The page hands
+   * the trail over in `ionViewWillEnter`, which the navigation fires only once the page's view is
+   * built (on a slow device well after 50 ms), so the delay starts when the crumbs are rendered.
+   */
+  ngAfterViewChecked(): void {
+    if (this.scrollScheduled || !this.crumbs?.length) {
+      return;
+    }
+    this.scrollScheduled = true;
     this.scrollTimer = setTimeout(() => {
       this.scrollTimer = undefined;
       const row = this.crumbContainer?.nativeElement;
