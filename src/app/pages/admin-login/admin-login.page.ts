@@ -1,7 +1,8 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
 
 import { AuthService, UserInfo } from '../../core/auth.service';
 import { BasePage } from '../../core/base.page';
@@ -21,7 +22,7 @@ export const LOGIN_FAILED = 'login.failed';
   templateUrl: './admin-login.page.html',
   styleUrl: './admin-login.page.scss',
 })
-export class AdminLoginPage extends BasePage implements OnInit {
+export class AdminLoginPage extends BasePage implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly nav = inject(NavService);
 
@@ -30,6 +31,7 @@ export class AdminLoginPage extends BasePage implements OnInit {
   responseTextKey = '';
   readonly user: UserInfo;
   readonly logoUrl = 'resources/images/admin/vantorel-logo.png';
+  private readonly subscriptions = new Subscription();
 
   constructor() {
     super();
@@ -45,7 +47,7 @@ export class AdminLoginPage extends BasePage implements OnInit {
 
   login(): void {
     this.responseTextKey = '';
-    this.auth.login(this.credentials).subscribe({
+    const check = this.auth.login(this.credentials).subscribe({
       next: (accepted) => {
         if (accepted) {
           this.nav.setRoot(AdminHomePage).catch((error) => console.warn('AdminLoginPage:', error));
@@ -56,6 +58,12 @@ export class AdminLoginPage extends BasePage implements OnInit {
       },
       error: (error) => void this.showLoadErrorMsg(error),
     });
+    this.subscriptions.add(check);
+  }
+
+  /** A check still running when the page is left no longer acts. */
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
   }
 
   /** A new side menu in the first stack of the root frame, so that it shows the new user. */
