@@ -151,6 +151,15 @@ describe('BasePage', () => {
       expect(action).toHaveBeenCalledTimes(1);
     });
 
+    it('closes on "yes" even when the action returns false', async () => {
+      // A handler result of false would keep the alert open.
+      const action = vi.fn(() => false as unknown as void);
+      await page.showConfirmation('t', 'm', action);
+      const [, yes] = alerts.created[0].options.buttons;
+      expect(yes.handler()).not.toBe(false);
+      expect(action).toHaveBeenCalledTimes(1);
+    });
+
     it('shows nothing and runs nothing when the translation fails', async () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       translateGet = () => throwError(() => new Error('broken'));

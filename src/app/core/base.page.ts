@@ -112,7 +112,13 @@ export class BasePage {
       message: texts[messageKey],
       buttons: [
         { text: texts['confirmation.disagree'], role: 'cancel' },
-        { text: texts['confirmation.agree'], handler: () => action() },
+        // The handler returns nothing, so the alert always closes, whatever the action returns.
+        {
+          text: texts['confirmation.agree'],
+          handler: () => {
+            action();
+          },
+        },
       ],
     });
     await alert.present();
