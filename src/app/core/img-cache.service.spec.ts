@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, throwError } from 'rxjs';
+import { Subject, firstValueFrom, throwError } from 'rxjs';
 
 import { DeviceService } from './device.service';
 import { ImgCacheFiles, ImgCacheStore, cacheFileName } from './img-cache-store';
@@ -154,6 +154,22 @@ describe('LazyLoadDirective', () => {
     const { img, show } = mount(true, () => throwError(() => new Error('no file')));
     show('https://h/a.png');
     expect(img().getAttribute('src')).toBe('https://h/a.png');
+  });
+
+  it('in the mobile app shows only the latest address, even when an empty one came after it', () => {
+    const answers = new Map<string, Subject<string>>();
+    const { img, show } = mount(true, (url: string) => {
+      const answer = new Subject<string>();
+      answers.set(url, answer);
+      return answer;
+    });
+    show('https://h/old.png');
+    show('https://h/new.png');
+    show('');
+    answers.get('https://h/old.png')!.next('local-old');
+    expect(img().getAttribute('src')).toBeNull();
+    answers.get('https://h/new.png')!.next('local-new');
+    expect(img().getAttribute('src')).toBe('local-new');
   });
 
   it('marks the element on load and on error', () => {

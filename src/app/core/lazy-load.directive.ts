@@ -58,10 +58,9 @@ export class LazyLoadDirective implements OnDestroy {
       this.el.nativeElement.src = src;
       return;
     }
+    // A newer address cancels this one above; an empty address leaves it running.
     const show = (address: string) => {
-      if (this.src === src) {
-        this.el.nativeElement.src = address;
-      }
+      this.el.nativeElement.src = address;
     };
     // Without a usable local copy the remote address is shown, never an endless spinner.
     this.pending = this.imgCache.cacheImg(src).subscribe({ next: show, error: () => show(src) });
