@@ -92,11 +92,11 @@ export const WEDGE_PATH =
   `A 119.85,120 0 0 1 ${f(120 + cornerX)},${f(120 - cornerY)} Z`;
 
 /**
- * The arrow of the north wedge before scaling, pointing away from the centre: a head 51 wide and
- * 30 long on a shaft 15 wide and 31 long; placed by `ARROW_TRANSFORM` between about 70 and 112
- * units from the centre.
+ * The arrow of the north wedge before scaling, pointing away from the centre: a broad head 51
+ * wide and 47 long, its barbs swept back beside a shaft 15 wide and 31 long; placed by
+ * `ARROW_TRANSFORM` between about 70 and 112 units from the centre.
  */
-export const ARROW_PATH = 'M 120,0 L 145.5,30 L 127.5,30 L 127.5,61 L 112.5,61 L 112.5,30 L 94.5,30 Z';
+export const ARROW_PATH = 'M 120,0 L 145.5,47 L 127.5,30 L 127.5,61 L 112.5,61 L 112.5,30 L 94.5,47 Z';
 export const ARROW_TRANSFORM = 'translate(36.724 7.761) scale(0.69396)';
 
 /** The sector of position k: the north sector turned clockwise by k × 45 degrees about the centre. */

@@ -3,7 +3,11 @@ import { TestBed } from '@angular/core/testing';
 
 import { EightArrowComponent } from './eight-arrow.component';
 import {
+  ARROW_PATH,
+  ARROW_TRANSFORM,
   DIRECTION_STRINGS,
+  PICKER_CENTRE,
+  SECTOR_SHIFT,
   WEDGE_PATH,
   disabledColorBg,
   inactiveColorBg,
@@ -57,6 +61,30 @@ describe('sectorColors', () => {
     expect(Math.hypot(x2 - 120, y2 - 120)).toBeCloseTo(120, 2);
     expect(x2 - x1).toBeCloseTo(91.8, 1);
     expect(y1).toBeCloseTo(y2, 6);
+  });
+
+  it('the arrow is a broad head 51 × 47 on a shaft 15 × 31, lying 70 to 112 units from the centre', () => {
+    const points = [...ARROW_PATH.matchAll(/(-?[\d.]+),(-?[\d.]+)/g)].map((m) => ({ x: +m[1], y: +m[2] }));
+    const xs = points.map((p) => p.x);
+    const ys = points.map((p) => p.y);
+    const tip = Math.min(...ys);
+    const end = Math.max(...ys);
+    const barbs = points.filter((p) => p.x === Math.min(...xs) || p.x === Math.max(...xs));
+    const shaft = points.filter((p) => p.y === end);
+    const shaftTop = Math.min(...points.filter((p) => shaft.some((s) => s.x === p.x)).map((p) => p.y));
+    expect(Math.max(...xs) - Math.min(...xs)).toBe(51);
+    expect(barbs.every((p) => p.y - tip === 47)).toBe(true);
+    expect(Math.abs(shaft[0].x - shaft[1].x)).toBe(15);
+    expect(end - shaftTop).toBe(31);
+    // Centred on the wedge, and placed by the sector transform between 70 and 112 from the centre.
+    expect((Math.max(...xs) + Math.min(...xs)) / 2).toBe(120);
+    const [, dx, dy, scale] = /translate\(([\d.]+) ([\d.]+)\) scale\(([\d.]+)\)/
+      .exec(ARROW_TRANSFORM)!
+      .map(Number);
+    expect(dx + scale * 120).toBeCloseTo(120, 1);
+    const fromCentre = (y: number) => PICKER_CENTRE - (SECTOR_SHIFT + dy + scale * y);
+    expect(fromCentre(tip)).toBeCloseTo(112, 0);
+    expect(fromCentre(end)).toBeCloseTo(70, 0);
   });
 });
 
