@@ -173,6 +173,7 @@ test.describe('administrator login', () => {
     await login(page, E2E_ADMIN_USER, E2E_ADMIN_PASSWORD);
     await expect(page.locator('page-admin-home')).toBeVisible();
     await expect(page).toHaveURL(at(appUrl, '/#/nav/app/admin-home'));
+    await expect(page.locator('page-admin-home ion-title')).toHaveText('Überblick');
     await expect(page.locator('page-admin-login')).toHaveCount(0);
 
     const menu = page.locator('page-side-menu');

@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="AboutPage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="AboutPage"
+    titleKey="about.opensource.title"
+  ></orvo-placeholder-content>`,
 })
 export class AboutPage {}

@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="AdminEditGeneralSettingsPage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="AdminEditGeneralSettingsPage"
+    titleKey="admin.edit.generalSettings.title"
+  ></orvo-placeholder-content>`,
 })
 export class AdminEditGeneralSettingsPage {}

@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="AdminEditHelpPagePage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="AdminEditHelpPagePage"
+    titleKey="admin.edit.help.title"
+  ></orvo-placeholder-content>`,
 })
 export class AdminEditHelpPagePage {}

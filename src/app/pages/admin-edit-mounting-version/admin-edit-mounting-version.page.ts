@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="AdminEditMountingVersionPage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="AdminEditMountingVersionPage"
+    titleKey="admin.edit.mountingVersion.title"
+  ></orvo-placeholder-content>`,
 })
 export class AdminEditMountingVersionPage {}

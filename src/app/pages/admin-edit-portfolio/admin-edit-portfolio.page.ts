@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="AdminEditPortfolioPage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="AdminEditPortfolioPage"
+    titleKey="admin.edit.portfolio.title"
+  ></orvo-placeholder-content>`,
 })
 export class AdminEditPortfolioPage {}

@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="AdminEditProductAccessoryPage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="AdminEditProductAccessoryPage"
+    titleKey="admin.edit.productAccessory.title"
+  ></orvo-placeholder-content>`,
 })
 export class AdminEditProductAccessoryPage {}

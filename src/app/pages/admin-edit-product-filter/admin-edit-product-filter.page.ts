@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="AdminEditProductFilterPage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="AdminEditProductFilterPage"
+    titleKey="admin.edit.productFilter.title"
+  ></orvo-placeholder-content>`,
 })
 export class AdminEditProductFilterPage {}

@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="AdminEditProductGroupPage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="AdminEditProductGroupPage"
+    titleKey="admin.edit.productGroup.title"
+  ></orvo-placeholder-content>`,
 })
 export class AdminEditProductGroupPage {}

@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="AdminEditProductImagePage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="AdminEditProductImagePage"
+    titleKey="admin.edit.productImage.title"
+  ></orvo-placeholder-content>`,
 })
 export class AdminEditProductImagePage {}

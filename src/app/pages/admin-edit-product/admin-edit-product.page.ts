@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="AdminEditProductPage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="AdminEditProductPage"
+    titleKey="admin.edit.product.title"
+  ></orvo-placeholder-content>`,
 })
 export class AdminEditProductPage {}

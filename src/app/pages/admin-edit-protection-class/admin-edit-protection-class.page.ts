@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="AdminEditProtectionClassPage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="AdminEditProtectionClassPage"
+    titleKey="admin.edit.protectionClass.title"
+  ></orvo-placeholder-content>`,
 })
 export class AdminEditProtectionClassPage {}

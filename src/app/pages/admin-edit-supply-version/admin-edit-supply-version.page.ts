@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="AdminEditSupplyVersionPage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="AdminEditSupplyVersionPage"
+    titleKey="admin.edit.supplyVersion.title"
+  ></orvo-placeholder-content>`,
 })
 export class AdminEditSupplyVersionPage {}

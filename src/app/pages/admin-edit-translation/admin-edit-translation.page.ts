@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="AdminEditTranslationPage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="AdminEditTranslationPage"
+    titleKey="admin.edit.translation.title"
+  ></orvo-placeholder-content>`,
 })
 export class AdminEditTranslationPage {}

@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="AdminHomePage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="AdminHomePage"
+    titleKey="admin.home.title"
+  ></orvo-placeholder-content>`,
 })
 export class AdminHomePage {}

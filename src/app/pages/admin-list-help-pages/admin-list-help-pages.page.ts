@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="AdminListHelpPagesPage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="AdminListHelpPagesPage"
+    titleKey="admin.home.helpPages"
+  ></orvo-placeholder-content>`,
 })
 export class AdminListHelpPagesPage {}

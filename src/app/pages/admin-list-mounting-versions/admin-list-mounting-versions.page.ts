@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="AdminListMountingVersionsPage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="AdminListMountingVersionsPage"
+    titleKey="admin.home.mountingVersions"
+  ></orvo-placeholder-content>`,
 })
 export class AdminListMountingVersionsPage {}

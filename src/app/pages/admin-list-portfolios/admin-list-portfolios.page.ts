@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="AdminListPortfoliosPage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="AdminListPortfoliosPage"
+    titleKey="admin.home.portfolios"
+  ></orvo-placeholder-content>`,
 })
 export class AdminListPortfoliosPage {}

@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="AdminListProductAccessoriesPage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="AdminListProductAccessoriesPage"
+    titleKey="admin.home.productAccessories"
+  ></orvo-placeholder-content>`,
 })
 export class AdminListProductAccessoriesPage {}

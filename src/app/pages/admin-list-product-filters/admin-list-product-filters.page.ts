@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="AdminListProductFiltersPage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="AdminListProductFiltersPage"
+    titleKey="admin.home.productFilters"
+  ></orvo-placeholder-content>`,
 })
 export class AdminListProductFiltersPage {}

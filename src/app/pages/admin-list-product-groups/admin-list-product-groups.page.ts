@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="AdminListProductGroupsPage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="AdminListProductGroupsPage"
+    titleKey="admin.home.productGroups"
+  ></orvo-placeholder-content>`,
 })
 export class AdminListProductGroupsPage {}

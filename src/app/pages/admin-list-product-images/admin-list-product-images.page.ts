@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="AdminListProductImagesPage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="AdminListProductImagesPage"
+    titleKey="admin.home.productImages"
+  ></orvo-placeholder-content>`,
 })
 export class AdminListProductImagesPage {}

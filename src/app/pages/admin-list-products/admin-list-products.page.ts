@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="AdminListProductsPage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="AdminListProductsPage"
+    titleKey="admin.home.products"
+  ></orvo-placeholder-content>`,
 })
 export class AdminListProductsPage {}

@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="AdminListProtectionClassesPage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="AdminListProtectionClassesPage"
+    titleKey="admin.home.protectionClasses"
+  ></orvo-placeholder-content>`,
 })
 export class AdminListProtectionClassesPage {}

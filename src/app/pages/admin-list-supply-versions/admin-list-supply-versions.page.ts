@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="AdminListSupplyVersionsPage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="AdminListSupplyVersionsPage"
+    titleKey="admin.home.supplyVersions"
+  ></orvo-placeholder-content>`,
 })
 export class AdminListSupplyVersionsPage {}

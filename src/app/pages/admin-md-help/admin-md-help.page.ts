@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="AdminMDHelp"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="AdminMDHelp"
+    titleKey="admin.mdhelp.title"
+  ></orvo-placeholder-content>`,
 })
 export class AdminMDHelp {}

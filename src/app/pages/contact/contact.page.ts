@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="ContactPage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="ContactPage"
+    titleKey="contact.title"
+  ></orvo-placeholder-content>`,
 })
 export class ContactPage {}

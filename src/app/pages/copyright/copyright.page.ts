@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="CopyrightPage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="CopyrightPage"
+    titleKey="about.copyright.title"
+  ></orvo-placeholder-content>`,
 })
 export class CopyrightPage {}

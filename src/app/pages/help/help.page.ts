@@ -8,6 +8,6 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="HelpPage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content name="HelpPage" titleKey="help.title"></orvo-placeholder-content>`,
 })
 export class HelpPage {}

@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="PrivacyPage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="PrivacyPage"
+    titleKey="about.privacy.title"
+  ></orvo-placeholder-content>`,
 })
 export class PrivacyPage {}

@@ -8,6 +8,9 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="SettingsPage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content
+    name="SettingsPage"
+    titleKey="settings.title"
+  ></orvo-placeholder-content>`,
 })
 export class SettingsPage {}

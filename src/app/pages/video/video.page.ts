@@ -8,6 +8,6 @@ import { providePageTranslate } from '../../shell/page-translate';
   standalone: true,
   imports: [PlaceholderContentComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content name="VideoPage"></orvo-placeholder-content>`,
+  template: `<orvo-placeholder-content name="VideoPage" titleKey="title"></orvo-placeholder-content>`,
 })
 export class VideoPage {}
