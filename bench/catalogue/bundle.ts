@@ -1,18 +1,21 @@
 // Bundles the catalogue probe page (page.ts) with index.html into a folder the stand-in can serve.
 import { build } from 'esbuild';
 import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
 
 export async function bundleCataloguePage(appDir: string): Promise<void> {
   await build({
-    entryPoints: [join(__dirname, 'page.ts')],
+    entryPoints: [join(HERE, 'page.ts')],
     bundle: true,
     format: 'esm',
     platform: 'browser',
     target: 'es2022',
     minify: true,
     outfile: join(appDir, 'bench.js'),
-    tsconfig: join(__dirname, '..', '..', 'tsconfig.json'),
+    tsconfig: join(HERE, '..', '..', 'tsconfig.json'),
     logLevel: 'warning',
   });
   writeFileSync(
