@@ -1,7 +1,5 @@
 import { Component, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 
 import { DataService } from '../core/data.service';
 import { PlatformProvider } from '../core/platform.provider';
@@ -10,6 +8,7 @@ import { ServiceLocator } from '../core/service-locator';
 import { SettingsProvider } from '../core/settings.provider';
 import { NavService } from '../shell/nav.service';
 import { FrontendPage } from './frontend.page';
+import { pageTestProviders } from '../core/testing/page-test-providers';
 
 @Component({ selector: 'page-test-step', template: '' })
 class TestStepPage extends FrontendPage {
@@ -34,11 +33,7 @@ function setUp() {
   const nav = { setRoot: vi.fn(() => Promise.resolve()), push: vi.fn(() => Promise.resolve()) };
   TestBed.configureTestingModule({
     providers: [
-      provideTranslateService(),
-      ...[ToastController, AlertController, LoadingController, ModalController].map((token) => ({
-        provide: token,
-        useValue: {},
-      })),
+      ...pageTestProviders(),
       { provide: DataService, useValue: {} },
       { provide: PlatformProvider, useValue: {} },
       { provide: NavService, useValue: nav },

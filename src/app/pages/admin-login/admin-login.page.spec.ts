@@ -1,7 +1,5 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import { AuthService, UserInfo } from '../../core/auth.service';
@@ -10,6 +8,7 @@ import { NavService } from '../../shell/nav.service';
 import { SideMenuPage } from '../../shell/side-menu/side-menu.page';
 import { AdminHomePage } from '../admin-home/admin-home.page';
 import { AdminLoginPage } from './admin-login.page';
+import { pageTestProviders } from '../../core/testing/page-test-providers';
 
 function setUp(loggedIn = false) {
   const answer = new Subject<boolean>();
@@ -25,11 +24,7 @@ function setUp(loggedIn = false) {
   };
   TestBed.configureTestingModule({
     providers: [
-      provideTranslateService(),
-      ...[ToastController, AlertController, LoadingController, ModalController].map((token) => ({
-        provide: token,
-        useValue: {},
-      })),
+      ...pageTestProviders(),
       { provide: AuthService, useValue: auth },
       { provide: NavService, useValue: nav },
     ],

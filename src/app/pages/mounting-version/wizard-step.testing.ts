@@ -1,7 +1,6 @@
 import { Injector, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import * as rules from '../../core/catalogue-rules';
 import { DataService } from '../../core/data.service';
@@ -19,6 +18,7 @@ import { ServiceLocator } from '../../core/service-locator';
 import { Settings } from '../../core/settings';
 import { SettingsProvider } from '../../core/settings.provider';
 import { NavService } from '../../shell/nav.service';
+import { pageTestProviders } from '../../core/testing/page-test-providers';
 
 // A small catalogue for the wizard steps after the product group.
 
@@ -253,11 +253,7 @@ export function stepPage<T>(type: Type<T>, pushMs = 0): StepHarness<T> {
   const data = new CatalogueStub(() => settingsRef!);
   TestBed.configureTestingModule({
     providers: [
-      provideTranslateService(),
-      ...[ToastController, AlertController, LoadingController, ModalController].map((token) => ({
-        provide: token,
-        useValue: {},
-      })),
+      ...pageTestProviders(),
       { provide: DataService, useValue: data },
       { provide: NavService, useValue: nav },
       {

@@ -1,7 +1,5 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 
 import { DataService } from '../../core/data.service';
 import { PlatformProvider } from '../../core/platform.provider';
@@ -10,6 +8,7 @@ import { ServiceLocator } from '../../core/service-locator';
 import { SettingsProvider } from '../../core/settings.provider';
 import { NavService } from '../../shell/nav.service';
 import { OkuSpotPage } from './oku-spot.page';
+import { pageTestProviders } from '../../core/testing/page-test-providers';
 
 function setUp(
   group = new ProductGroup({ ID: 3, Name: 'ORVO Duo', OpticImageUrl: '/files/optics/orvo-duo.png' }),
@@ -22,11 +21,7 @@ function setUp(
   };
   TestBed.configureTestingModule({
     providers: [
-      provideTranslateService(),
-      ...[ToastController, AlertController, LoadingController, ModalController].map((token) => ({
-        provide: token,
-        useValue: {},
-      })),
+      ...pageTestProviders(),
       {
         provide: DataService,
         useValue: { getHelpPage: (name: string) => new HelpPageModel({ Name: name }) },

@@ -1,7 +1,5 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 
 import { DataService } from '../../core/data.service';
 import { DeviceService } from '../../core/device.service';
@@ -19,6 +17,7 @@ import { ServiceLocator } from '../../core/service-locator';
 import { SettingsProvider } from '../../core/settings.provider';
 import { NavService } from '../../shell/nav.service';
 import { ProductGroupPage } from './product-group.page';
+import { pageTestProviders } from '../../core/testing/page-test-providers';
 
 const spot = new ProductGroup({ ID: 1, Key: 'ORVO Spot', Name: 'ORVO Spot', SubName: 'lens luminaire' });
 const classic = new ProductGroup({
@@ -76,11 +75,7 @@ function setUp() {
   };
   TestBed.configureTestingModule({
     providers: [
-      provideTranslateService(),
-      ...[ToastController, AlertController, LoadingController, ModalController].map((token) => ({
-        provide: token,
-        useValue: {},
-      })),
+      ...pageTestProviders(),
       { provide: DataService, useValue: data },
       { provide: NavService, useValue: nav },
       { provide: PlatformProvider, useValue: { isMobileApp: () => false, is: () => false } },

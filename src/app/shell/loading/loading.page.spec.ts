@@ -1,7 +1,5 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import { DataService, InitResult } from '../../core/data.service';
@@ -12,6 +10,7 @@ import { ServiceLocator } from '../../core/service-locator';
 import { SettingsProvider } from '../../core/settings.provider';
 import { NavService } from '../nav.service';
 import { LoadingPage } from './loading.page';
+import { pageTestProviders } from '../../core/testing/page-test-providers';
 
 function setUp({ mobile = false, portfolio = new Portfolio(), minVersion = '', appVersion = '1.0.0' } = {}) {
   const result = new Subject<InitResult>();
@@ -28,11 +27,7 @@ function setUp({ mobile = false, portfolio = new Portfolio(), minVersion = '', a
   };
   TestBed.configureTestingModule({
     providers: [
-      provideTranslateService(),
-      ...[ToastController, AlertController, LoadingController, ModalController].map((token) => ({
-        provide: token,
-        useValue: {},
-      })),
+      ...pageTestProviders(),
       {
         provide: DataService,
         useValue: {
