@@ -9,7 +9,9 @@ import {
 import { provideHttpClient } from '@angular/common/http';
 import { IonicModule } from '@ionic/angular';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
+import { ROUTES } from './app.routes';
 import { MissingKeyHandler } from './core/i18n/missing-key-handler';
+import { APP_ROUTES } from './core/navigation/route-entry';
 import { ServiceLocator } from './core/service-locator';
 
 export const appConfig: ApplicationConfig = {
@@ -17,6 +19,7 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     importProvidersFrom(IonicModule.forRoot({ backButtonText: '', statusTap: false })),
     provideHttpClient(),
+    { provide: APP_ROUTES, useValue: ROUTES },
     provideTranslateService({
       missingTranslationHandler: provideMissingTranslationHandler(MissingKeyHandler),
     }),

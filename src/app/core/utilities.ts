@@ -11,6 +11,17 @@ export function zeroFill(text: string, width: number, fill?: string | null): str
   return missing > 0 ? filler.repeat(missing) + value : value;
 }
 
+/**
+ * A record text looked up through a page's own translation service: the translation, or the
+ * fallback (the record's own text) when the service handed back the key itself or nothing.
+ */
+export function textOr(translated: string | null | undefined, key: string, fallback?: string | null): string {
+  if (translated === null || translated === undefined || translated === '' || translated === key) {
+    return fallback ?? '';
+  }
+  return translated;
+}
+
 @Injectable({ providedIn: 'root' })
 export class Utilities {
   zeroFill(text: string, width: number, fill?: string | null): string {

@@ -6,7 +6,7 @@ import { PlatformProvider } from '../core/platform.provider';
 import { Breadcrumb, ProductGroup } from '../core/records';
 import { ServiceLocator } from '../core/service-locator';
 import { SettingsProvider } from '../core/settings.provider';
-import { NavService } from '../shell/nav.service';
+import { NavService } from '../core/navigation/nav.service';
 import { FrontendPage } from './frontend.page';
 import { pageTestProviders } from '../core/testing/page-test-providers';
 

@@ -9,7 +9,7 @@ import { Breadcrumb } from '../core/records';
 import { ServiceLocator } from '../core/service-locator';
 import { Settings } from '../core/settings';
 import { SettingsProvider } from '../core/settings.provider';
-import { NavService, PageParams } from '../shell/nav.service';
+import { NavService, PageParams } from '../core/navigation/nav.service';
 import { PRODUCT_GROUP_PAGE, textOr, wizardEntry } from './wizard-rules';
 
 export * from './wizard-rules';

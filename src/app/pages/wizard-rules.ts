@@ -50,16 +50,7 @@ export function rowClass(index: number, full: number): '' | 'first' | 'last' {
   return '';
 }
 
-/**
- * A record text looked up through a page's own translation service: the translation, or the
- * fallback (the record's own text) when the service handed back the key itself or nothing.
- */
-export function textOr(translated: string | null | undefined, key: string, fallback?: string | null): string {
-  if (translated === null || translated === undefined || translated === '' || translated === key) {
-    return fallback ?? '';
-  }
-  return translated;
-}
+export { textOr } from '../core/utilities';
 
 /** Heights and distances: metres with two decimals and a point, in every language. */
 export function formatMetres(value: number | null | undefined): string {

@@ -10,9 +10,9 @@ import { PlatformProvider } from '../core/platform.provider';
 import { isNewId } from '../core/records/same-id';
 import { Settings } from '../core/settings';
 import { SettingsProvider } from '../core/settings.provider';
-import { startEntryFor } from './address';
+import { startEntryFor } from '../core/navigation/address';
 import { MainMenuSplitpanePage } from './main-menu-splitpane/main-menu-splitpane.page';
-import { ORIGIN_ENTRY_STATE } from './nav.service';
+import { ORIGIN_ENTRY_STATE } from '../core/navigation/nav.service';
 
 /** Background of the mobile app's status bar. */
 export const STATUS_BAR_COLOR = '#444444';

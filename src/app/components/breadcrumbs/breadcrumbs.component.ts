@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 
 import { Breadcrumb } from '../../core/records';
-import { NavService, StackName } from '../../shell/nav.service';
+import { NavService, StackName } from '../../core/navigation/nav.service';
 import { getViewIndex, removalAbove } from './crumb-rules';
 
 /** Delay after the bar has rendered its crumbs before it scrolls to the newest one. */

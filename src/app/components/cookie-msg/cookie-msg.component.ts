@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { NavService } from '../../shell/nav.service';
+import { NavService } from '../../core/navigation/nav.service';
 import { CONFIRMATION_COOKIE, confirmationCookie, hasCookie } from './cookie-rules';
 
 /** The cookie notice: shown until it is confirmed, which a cookie remembers for ten years. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { DataService } from '../../core/data.service';
 import { PlatformProvider } from '../../core/platform.provider';
-import { NavService } from '../../shell/nav.service';
+import { NavService } from '../../core/navigation/nav.service';
 import { HeaderComponent, hoverKeyOf } from './header.component';
 
 function header(mobile: boolean) {

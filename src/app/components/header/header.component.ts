@@ -6,7 +6,7 @@ import { helpCircleOutline, mailOutline, optionsOutline, settingsOutline } from 
 
 import { DataService } from '../../core/data.service';
 import { PlatformProvider } from '../../core/platform.provider';
-import { NavService, StackName } from '../../shell/nav.service';
+import { NavService, StackName } from '../../core/navigation/nav.service';
 
 /** Screens at most this wide get the filter button instead of inline filters. */
 export const NARROW_MAX_WIDTH = 992;

@@ -3,7 +3,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppSettings } from '../../core/app-settings';
 import { PlatformProvider } from '../../core/platform.provider';
-import { NavService } from '../../shell/nav.service';
+import { NavService } from '../../core/navigation/nav.service';
 import { imprintLink } from './imprint-link';
 
 /** The legal links of the web app: the maker's imprint and the privacy statement. */

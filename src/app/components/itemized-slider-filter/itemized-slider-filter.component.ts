@@ -3,7 +3,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { FilterChange, ProductFilter, sameId } from '../../core/records';
-import { textOr } from '../../pages/wizard-rules';
+import { textOr } from '../../core/utilities';
 import { filterAtPosition } from './slider-filter-rules';
 
 /** The slider reports a change this long after the last movement. */

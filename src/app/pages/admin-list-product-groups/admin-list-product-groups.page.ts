@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
-import { PlaceholderContentComponent } from '../../shell/placeholder-content.component';
-import { providePageTranslate } from '../../shell/page-translate';
+import { PlaceholderContentComponent } from '../../components/placeholder-content/placeholder-content.component';
+import { providePageTranslate } from '../../core/navigation/page-translate';
 
 /** Page not yet available in this build. */
 @Component({

@@ -4,8 +4,7 @@ import { Subject } from 'rxjs';
 
 import { AuthService, UserInfo } from '../../core/auth.service';
 import { ServiceLocator } from '../../core/service-locator';
-import { NavService } from '../../shell/nav.service';
-import { SideMenuPage } from '../../shell/side-menu/side-menu.page';
+import { NavService } from '../../core/navigation/nav.service';
 import { AdminHomePage } from '../admin-home/admin-home.page';
 import { AdminLoginPage } from './admin-login.page';
 import { pageTestProviders } from '../../core/testing/page-test-providers';
@@ -42,7 +41,7 @@ describe('AdminLoginPage', () => {
     page.credentials = { username: 'admin', password: 'secret' };
     page.login();
     answer.next(true);
-    expect(nav.setRoot.mock.calls).toEqual([[AdminHomePage], [SideMenuPage, null, 'side']]);
+    expect(nav.setRoot.mock.calls).toEqual([[AdminHomePage], ['SideMenuPage', null, 'side']]);
     expect(page.responseTextKey).toBe('');
   });
 

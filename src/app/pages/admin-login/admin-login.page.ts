@@ -6,9 +6,8 @@ import { Subscription } from 'rxjs';
 
 import { AuthService, UserInfo } from '../../core/auth.service';
 import { BasePage } from '../../core/base.page';
-import { NavService } from '../../shell/nav.service';
-import { providePageTranslate } from '../../shell/page-translate';
-import { SideMenuPage } from '../../shell/side-menu/side-menu.page';
+import { NavService } from '../../core/navigation/nav.service';
+import { providePageTranslate } from '../../core/navigation/page-translate';
 import { AdminHomePage } from '../admin-home/admin-home.page';
 
 export const LOGIN_FAILED = 'login.failed';
@@ -70,7 +69,7 @@ export class AdminLoginPage extends BasePage implements OnInit, OnDestroy {
   refreshSidemenu(): void {
     const side = this.nav.stackAt(0);
     if (side && this.nav.hasStack(side)) {
-      this.nav.setRoot(SideMenuPage, null, side).catch((error) => console.warn('AdminLoginPage:', error));
+      this.nav.setRoot('SideMenuPage', null, side).catch((error) => console.warn('AdminLoginPage:', error));
     }
   }
 

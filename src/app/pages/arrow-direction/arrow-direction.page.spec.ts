@@ -8,7 +8,7 @@ import {
   signGroup,
   stepPage,
   wall,
-} from '../mounting-version/wizard-step.testing';
+} from '../testing/wizard-step.testing';
 import { ArrowDirectionPage } from './arrow-direction.page';
 
 function entered(group: ProductGroup, version: MountingVersion, stored: string) {

@@ -10,7 +10,7 @@ import { NextPageComponent } from '../../components/next-page/next-page.componen
 import { SpecialFooterComponent } from '../../components/special-footer/special-footer.component';
 import { Breadcrumb, DirectionCode } from '../../core/records';
 import { BreadcrumbKey } from '../../core/settings';
-import { providePageTranslate } from '../../shell/page-translate';
+import { providePageTranslate } from '../../core/navigation/page-translate';
 import { FrontendPage } from '../frontend.page';
 import { SUPPLY_VERSION_PAGE } from '../mounting-version/mounting-version-rules';
 import { arrowChoice } from './arrow-direction-rules';

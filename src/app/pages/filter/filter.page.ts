@@ -8,8 +8,8 @@ import { FilterChange, ProductFilter } from '../../core/records';
 import { SettingsProvider } from '../../core/settings.provider';
 import { ItemizedSliderFilterComponent } from '../../components/itemized-slider-filter/itemized-slider-filter.component';
 import { findSelectedFilter } from '../../components/itemized-slider-filter/slider-filter-rules';
-import { NavService } from '../../shell/nav.service';
-import { providePageTranslate } from '../../shell/page-translate';
+import { NavService } from '../../core/navigation/nav.service';
+import { providePageTranslate } from '../../core/navigation/page-translate';
 
 /**
  * The filter dialog of narrow screens: the protection-class and detection-range sliders. Every

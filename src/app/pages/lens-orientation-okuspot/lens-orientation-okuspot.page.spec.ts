@@ -10,7 +10,7 @@ import { ServiceLocator } from '../../core/service-locator';
 import { Settings } from '../../core/settings';
 import { SettingsProvider } from '../../core/settings.provider';
 import { SpacingTable } from '../../core/spacing-table';
-import { NavService } from '../../shell/nav.service';
+import { NavService } from '../../core/navigation/nav.service';
 import { LensOrientationOkuspotPage } from './lens-orientation-okuspot.page';
 
 // Heights 2, 3, 4 m. Unidirectional: 0.5 lux full, 1 lux trimmed after 3 m, 3 lux 0 at 3 m.

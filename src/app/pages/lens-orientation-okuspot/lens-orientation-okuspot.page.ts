@@ -8,7 +8,7 @@ import { NextPageComponent } from '../../components/next-page/next-page.componen
 import { WallSvgComponent } from '../../components/wall-svg/wall-svg.component';
 import { Breadcrumb, ProductGroup } from '../../core/records';
 import { BreadcrumbKey, Orientation } from '../../core/settings';
-import { providePageTranslate } from '../../shell/page-translate';
+import { providePageTranslate } from '../../core/navigation/page-translate';
 import { FrontendPage } from '../frontend.page';
 import { PRODUCT_GROUP_PAGE, formatMetres, isChosen } from '../wizard-rules';
 import {

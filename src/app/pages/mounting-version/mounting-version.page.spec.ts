@@ -11,7 +11,7 @@ import {
   stepPage,
   wall,
   wallSpecial,
-} from './wizard-step.testing';
+} from '../testing/wizard-step.testing';
 
 function entered(group: ProductGroup = signGroup) {
   const harness = stepPage(MountingVersionPage, 30);

@@ -7,7 +7,7 @@ import { HeaderComponent } from '../../components/header/header.component';
 import { SpecialFooterComponent } from '../../components/special-footer/special-footer.component';
 import { OkuType } from '../../core/records';
 import { BreadcrumbKey } from '../../core/settings';
-import { providePageTranslate } from '../../shell/page-translate';
+import { providePageTranslate } from '../../core/navigation/page-translate';
 import { FrontendPage } from '../frontend.page';
 import { okuSpotCrumb, pageAfterOkuAnswer } from './oku-spot-rules';
 

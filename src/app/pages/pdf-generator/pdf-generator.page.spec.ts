@@ -5,7 +5,7 @@ import { DeviceService } from '../../core/device.service';
 import { PlatformProvider } from '../../core/platform.provider';
 import { Portfolio, Product, ProductGroup, SupplyVersion } from '../../core/records';
 import { PersistentSettings, Settings } from '../../core/settings';
-import { NavService } from '../../shell/nav.service';
+import { NavService } from '../../core/navigation/nav.service';
 import { REPORT_TEXT_ENTRIES, ReportTexts } from '../result/result-rules';
 import { PdfGeneratorPage } from './pdf-generator.page';
 import { PdfMakeLoader } from './pdf-make-loader';

@@ -1,5 +1,5 @@
 import { Breadcrumb } from '../../core/records';
-import { settle, signGroup, stepPage } from '../mounting-version/wizard-step.testing';
+import { settle, signGroup, stepPage } from '../testing/wizard-step.testing';
 import { PictogramTypePage } from './pictogram-type.page';
 
 describe('PictogramTypePage', () => {

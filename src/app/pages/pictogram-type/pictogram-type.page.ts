@@ -7,7 +7,7 @@ import { HeaderComponent } from '../../components/header/header.component';
 import { SpecialFooterComponent } from '../../components/special-footer/special-footer.component';
 import { Breadcrumb, PictogramType } from '../../core/records';
 import { BreadcrumbKey } from '../../core/settings';
-import { providePageTranslate } from '../../shell/page-translate';
+import { providePageTranslate } from '../../core/navigation/page-translate';
 import { FrontendPage } from '../frontend.page';
 import { ARROW_DIRECTION_PAGE } from '../mounting-version/mounting-version-rules';
 

@@ -15,7 +15,7 @@ import {
 } from '../../core/records';
 import { ServiceLocator } from '../../core/service-locator';
 import { SettingsProvider } from '../../core/settings.provider';
-import { NavService } from '../../shell/nav.service';
+import { NavService } from '../../core/navigation/nav.service';
 import { ProductGroupPage } from './product-group.page';
 import { pageTestProviders } from '../../core/testing/page-test-providers';
 

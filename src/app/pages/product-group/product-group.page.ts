@@ -31,7 +31,7 @@ import { ItemizedSliderFilterComponent } from '../../components/itemized-slider-
 import { findSelectedFilter } from '../../components/itemized-slider-filter/slider-filter-rules';
 import { LazyImgComponent } from '../../components/lazy-img/lazy-img.component';
 import { NextPageComponent } from '../../components/next-page/next-page.component';
-import { providePageTranslate } from '../../shell/page-translate';
+import { providePageTranslate } from '../../core/navigation/page-translate';
 import { FrontendPage } from '../frontend.page';
 import { fullRows, rowClass } from '../wizard-rules';
 import {

@@ -19,7 +19,7 @@ import {
 import { ServiceLocator } from '../../core/service-locator';
 import { SettingsProvider } from '../../core/settings.provider';
 import { UrlHelper } from '../../core/url-helper';
-import { NavService } from '../../shell/nav.service';
+import { NavService } from '../../core/navigation/nav.service';
 import { REPORT_TEXT_ENTRIES } from './result-rules';
 import { ResultPage } from './result.page';
 

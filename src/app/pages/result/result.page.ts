@@ -14,7 +14,7 @@ import { MarkdownHelper } from '../../core/markdown-helper';
 import { DirectionCode, OkuType, Product, ProductAccessory, ProtectionClass } from '../../core/records';
 import { BreadcrumbKey } from '../../core/settings';
 import { UrlHelper } from '../../core/url-helper';
-import { providePageTranslate } from '../../shell/page-translate';
+import { providePageTranslate } from '../../core/navigation/page-translate';
 import { FrontendPage } from '../frontend.page';
 import { ConvertedImage, emptyConvertedImage, imageToConvertedImage } from './converted-image';
 import {

@@ -14,7 +14,7 @@ import {
   single,
   stepPage,
   wall,
-} from '../mounting-version/wizard-step.testing';
+} from '../testing/wizard-step.testing';
 import { SupplyVersionPage } from './supply-version.page';
 
 interface Choice {

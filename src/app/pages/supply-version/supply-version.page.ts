@@ -7,7 +7,7 @@ import { HeaderComponent } from '../../components/header/header.component';
 import { SpecialFooterComponent } from '../../components/special-footer/special-footer.component';
 import { FilterGroup, SupplyVersion, sameId } from '../../core/records';
 import { BreadcrumbKey } from '../../core/settings';
-import { providePageTranslate } from '../../shell/page-translate';
+import { providePageTranslate } from '../../core/navigation/page-translate';
 import { FrontendPage } from '../frontend.page';
 import { familyFilterNamed } from '../mounting-version/mounting-version-rules';
 import { fullRows, rowClass } from '../wizard-rules';

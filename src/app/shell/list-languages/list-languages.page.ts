@@ -7,8 +7,8 @@ import { close } from 'ionicons/icons';
 import { BasePage } from '../../core/base.page';
 import { TranslationsProvider } from '../../core/providers';
 import { SettingsProvider } from '../../core/settings.provider';
-import { NavService } from '../nav.service';
-import { providePageTranslate } from '../page-translate';
+import { NavService } from '../../core/navigation/nav.service';
+import { providePageTranslate } from '../../core/navigation/page-translate';
 
 /** The language picker: one tap switches every text at once, stores the language and closes. */
 @Component({

@@ -8,8 +8,8 @@ import { BasePage } from '../../core/base.page';
 import { DataService } from '../../core/data.service';
 import { Portfolio, sameId } from '../../core/records';
 import { SettingsProvider } from '../../core/settings.provider';
-import { NavService } from '../nav.service';
-import { providePageTranslate } from '../page-translate';
+import { NavService } from '../../core/navigation/nav.service';
+import { providePageTranslate } from '../../core/navigation/page-translate';
 
 /** The portfolio picker: one tap stores the portfolio and closes the dialog. */
 @Component({

@@ -8,7 +8,7 @@ import { PlatformProvider } from '../../core/platform.provider';
 import { GeneralSettings, Portfolio } from '../../core/records';
 import { ServiceLocator } from '../../core/service-locator';
 import { SettingsProvider } from '../../core/settings.provider';
-import { NavService } from '../nav.service';
+import { NavService } from '../../core/navigation/nav.service';
 import { LoadingPage } from './loading.page';
 import { pageTestProviders } from '../../core/testing/page-test-providers';
 

@@ -15,9 +15,10 @@ import { AuthService } from '../../core/auth.service';
 import { BasePage } from '../../core/base.page';
 import { MessageService } from '../../core/message.service';
 import { AdminHomePage } from '../../pages/admin-home/admin-home.page';
-import { startPageFor } from '../address';
+import { startPageFor } from '../../core/navigation/address';
+import { APP_ROUTES } from '../../core/navigation/route-entry';
 import { LoadingPage } from '../loading/loading.page';
-import { NavService, NavStack } from '../nav.service';
+import { NavService, NavStack } from '../../core/navigation/nav.service';
 import { SideMenuPage } from '../side-menu/side-menu.page';
 import { menuOpenAfter } from './menu-command';
 
@@ -48,6 +49,7 @@ export class MainMenuSplitpanePage extends BasePage implements AfterViewInit, On
 
   private readonly nav = inject(NavService);
   private readonly auth = inject(AuthService);
+  private readonly routes = inject(APP_ROUTES);
   private readonly commands: Subscription;
 
   constructor() {
@@ -67,7 +69,7 @@ export class MainMenuSplitpanePage extends BasePage implements AfterViewInit, On
     this.nav.registerStack('side', side);
     this.nav.registerStack('app', app);
     void this.nav.setRoot(this.sidePage, null, 'side');
-    const start = startPageFor(location.hash, this.auth.isLoggedIn());
+    const start = startPageFor(this.routes, location.hash, this.auth.isLoggedIn());
     this.nav.setRoot(start ?? this.rootPage, null, 'app').catch((error) => {
       console.warn('MainMenuSplitpanePage: could not open ' + start, error);
       void this.nav.setRoot(this.rootPage, null, 'app');

@@ -12,7 +12,7 @@ import { MessageService } from '../../core/message.service';
 import { PlatformProvider } from '../../core/platform.provider';
 import { Settings } from '../../core/settings';
 import { SettingsProvider } from '../../core/settings.provider';
-import { NavService, StackName } from '../nav.service';
+import { NavService, StackName } from '../../core/navigation/nav.service';
 import { LOADING_PAGE, SIDE_MENU_ENTRIES, sideMenuTarget } from './side-menu-rules';
 
 /**

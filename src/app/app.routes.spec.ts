@@ -1,5 +1,5 @@
-import { ROUTES } from './route-table';
-import { pageSegment } from './segment';
+import { ROUTES } from './app.routes';
+import { pageSegment } from './core/navigation/segment';
 
 /** The page registry: every page name with its address segment. */
 const REGISTRY: [string, string][] = [

@@ -17,7 +17,7 @@ import {
 import { ServiceLocator } from '../../core/service-locator';
 import { Settings } from '../../core/settings';
 import { SettingsProvider } from '../../core/settings.provider';
-import { NavService } from '../../shell/nav.service';
+import { NavService } from '../../core/navigation/nav.service';
 import { pageTestProviders } from '../../core/testing/page-test-providers';
 
 // A small catalogue for the wizard steps after the product group.

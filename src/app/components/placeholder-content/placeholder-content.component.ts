@@ -1,8 +1,8 @@
 import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { applyPageType } from '../core/base.page';
-import { NavService } from './nav.service';
+import { applyPageType } from '../../core/base.page';
+import { NavService } from '../../core/navigation/nav.service';
 
 /** Shown by pages that this build does not offer yet: the page's title and a short notice. */
 @Component({

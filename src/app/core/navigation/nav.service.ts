@@ -1,10 +1,10 @@
 import { Injectable, NgZone, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { AuthService } from '../core/auth.service';
+import { AuthService } from '../auth.service';
 import { addressOf, pageForAddress } from './address';
-import { ROUTES, RouteEntry } from './route-table';
+import { APP_ROUTES, RouteEntry } from './route-entry';
 
-export { routeOfFragment } from './address';
+export type { RouteEntry } from './route-entry';
 
 export type StackName = 'side' | 'app';
 export type PageRef = string | Type<unknown>;
@@ -61,6 +61,7 @@ export class NavService {
   private readonly modalCtrl = inject(ModalController);
   private readonly auth = inject(AuthService);
   private readonly zone = inject(NgZone);
+  private readonly routes = inject(APP_ROUTES);
   private readonly stacks = new Map<StackName, NavStack>();
   private readonly stackOrder: StackName[] = [];
   private readonly loaded = new Map<string, Promise<Type<unknown>>>();
@@ -87,7 +88,7 @@ export class NavService {
     if (typeof page !== 'string') {
       return Promise.resolve(page);
     }
-    const entry = ROUTES.find((r) => r.name === page);
+    const entry = this.routes.find((r) => r.name === page);
     if (!entry) {
       return Promise.reject(new Error('NavService: unknown page "' + page + '"'));
     }
@@ -109,7 +110,7 @@ export class NavService {
    * production build, so this is the only way to tell.
    */
   registerPageType(name: string, type: Type<unknown>): void {
-    const entry = ROUTES.find((r) => r.name === name);
+    const entry = this.routes.find((r) => r.name === name);
     if (entry) {
       this.byType.set(type, entry);
     }
@@ -366,7 +367,7 @@ export class NavService {
   private async openAddress(fragment: string): Promise<void> {
     // The browser added an entry above ours.
     this.entries.push('page');
-    const name = pageForAddress(fragment, this.auth.isLoggedIn());
+    const name = pageForAddress(this.routes, fragment, this.auth.isLoggedIn());
     const stack = this.stacks.get('app');
     if (!name || !stack) {
       this.replaceEntry(this.currentAddress());

@@ -1,23 +1,16 @@
-import { Type } from '@angular/core';
-
-/** One page of the app, opened by its name; its module is loaded on first use. */
-export interface RouteEntry {
-  name: string;
-  segment: string;
-  load: () => Promise<Type<unknown>>;
-}
+import { RouteEntry } from './core/navigation/route-entry';
 
 export const ROUTES: readonly RouteEntry[] = [
   {
     name: 'AboutPage',
     segment: 'about',
-    load: () => import('../pages/about/about.page').then((m) => m.AboutPage),
+    load: () => import('./pages/about/about.page').then((m) => m.AboutPage),
   },
   {
     name: 'AdminEditGeneralSettingsPage',
     segment: 'admin-edit-general-settings',
     load: () =>
-      import('../pages/admin-edit-general-settings/admin-edit-general-settings.page').then(
+      import('./pages/admin-edit-general-settings/admin-edit-general-settings.page').then(
         (m) => m.AdminEditGeneralSettingsPage,
       ),
   },
@@ -25,13 +18,13 @@ export const ROUTES: readonly RouteEntry[] = [
     name: 'AdminEditHelpPagePage',
     segment: 'admin-edit-help-page',
     load: () =>
-      import('../pages/admin-edit-help-page/admin-edit-help-page.page').then((m) => m.AdminEditHelpPagePage),
+      import('./pages/admin-edit-help-page/admin-edit-help-page.page').then((m) => m.AdminEditHelpPagePage),
   },
   {
     name: 'AdminEditMountingVersionPage',
     segment: 'admin-edit-mounting-version',
     load: () =>
-      import('../pages/admin-edit-mounting-version/admin-edit-mounting-version.page').then(
+      import('./pages/admin-edit-mounting-version/admin-edit-mounting-version.page').then(
         (m) => m.AdminEditMountingVersionPage,
       ),
   },
@@ -39,13 +32,13 @@ export const ROUTES: readonly RouteEntry[] = [
     name: 'AdminEditPortfolioPage',
     segment: 'admin-edit-portfolio',
     load: () =>
-      import('../pages/admin-edit-portfolio/admin-edit-portfolio.page').then((m) => m.AdminEditPortfolioPage),
+      import('./pages/admin-edit-portfolio/admin-edit-portfolio.page').then((m) => m.AdminEditPortfolioPage),
   },
   {
     name: 'AdminEditProductAccessoryPage',
     segment: 'admin-edit-product-accessory',
     load: () =>
-      import('../pages/admin-edit-product-accessory/admin-edit-product-accessory.page').then(
+      import('./pages/admin-edit-product-accessory/admin-edit-product-accessory.page').then(
         (m) => m.AdminEditProductAccessoryPage,
       ),
   },
@@ -53,7 +46,7 @@ export const ROUTES: readonly RouteEntry[] = [
     name: 'AdminEditProductFilterPage',
     segment: 'admin-edit-product-filter',
     load: () =>
-      import('../pages/admin-edit-product-filter/admin-edit-product-filter.page').then(
+      import('./pages/admin-edit-product-filter/admin-edit-product-filter.page').then(
         (m) => m.AdminEditProductFilterPage,
       ),
   },
@@ -61,7 +54,7 @@ export const ROUTES: readonly RouteEntry[] = [
     name: 'AdminEditProductGroupPage',
     segment: 'admin-edit-product-group',
     load: () =>
-      import('../pages/admin-edit-product-group/admin-edit-product-group.page').then(
+      import('./pages/admin-edit-product-group/admin-edit-product-group.page').then(
         (m) => m.AdminEditProductGroupPage,
       ),
   },
@@ -69,7 +62,7 @@ export const ROUTES: readonly RouteEntry[] = [
     name: 'AdminEditProductImagePage',
     segment: 'admin-edit-product-image',
     load: () =>
-      import('../pages/admin-edit-product-image/admin-edit-product-image.page').then(
+      import('./pages/admin-edit-product-image/admin-edit-product-image.page').then(
         (m) => m.AdminEditProductImagePage,
       ),
   },
@@ -77,13 +70,13 @@ export const ROUTES: readonly RouteEntry[] = [
     name: 'AdminEditProductPage',
     segment: 'admin-edit-product',
     load: () =>
-      import('../pages/admin-edit-product/admin-edit-product.page').then((m) => m.AdminEditProductPage),
+      import('./pages/admin-edit-product/admin-edit-product.page').then((m) => m.AdminEditProductPage),
   },
   {
     name: 'AdminEditProtectionClassPage',
     segment: 'admin-edit-protection-class',
     load: () =>
-      import('../pages/admin-edit-protection-class/admin-edit-protection-class.page').then(
+      import('./pages/admin-edit-protection-class/admin-edit-protection-class.page').then(
         (m) => m.AdminEditProtectionClassPage,
       ),
   },
@@ -91,7 +84,7 @@ export const ROUTES: readonly RouteEntry[] = [
     name: 'AdminEditSupplyVersionPage',
     segment: 'admin-edit-supply-version',
     load: () =>
-      import('../pages/admin-edit-supply-version/admin-edit-supply-version.page').then(
+      import('./pages/admin-edit-supply-version/admin-edit-supply-version.page').then(
         (m) => m.AdminEditSupplyVersionPage,
       ),
   },
@@ -99,20 +92,20 @@ export const ROUTES: readonly RouteEntry[] = [
     name: 'AdminEditTranslationPage',
     segment: 'admin-edit-translation',
     load: () =>
-      import('../pages/admin-edit-translation/admin-edit-translation.page').then(
+      import('./pages/admin-edit-translation/admin-edit-translation.page').then(
         (m) => m.AdminEditTranslationPage,
       ),
   },
   {
     name: 'AdminHomePage',
     segment: 'admin-home',
-    load: () => import('../pages/admin-home/admin-home.page').then((m) => m.AdminHomePage),
+    load: () => import('./pages/admin-home/admin-home.page').then((m) => m.AdminHomePage),
   },
   {
     name: 'AdminListHelpPagesPage',
     segment: 'admin-list-help-pages',
     load: () =>
-      import('../pages/admin-list-help-pages/admin-list-help-pages.page').then(
+      import('./pages/admin-list-help-pages/admin-list-help-pages.page').then(
         (m) => m.AdminListHelpPagesPage,
       ),
   },
@@ -120,7 +113,7 @@ export const ROUTES: readonly RouteEntry[] = [
     name: 'AdminListMountingVersionsPage',
     segment: 'admin-list-mounting-versions',
     load: () =>
-      import('../pages/admin-list-mounting-versions/admin-list-mounting-versions.page').then(
+      import('./pages/admin-list-mounting-versions/admin-list-mounting-versions.page').then(
         (m) => m.AdminListMountingVersionsPage,
       ),
   },
@@ -128,7 +121,7 @@ export const ROUTES: readonly RouteEntry[] = [
     name: 'AdminListPortfoliosPage',
     segment: 'admin-list-portfolios',
     load: () =>
-      import('../pages/admin-list-portfolios/admin-list-portfolios.page').then(
+      import('./pages/admin-list-portfolios/admin-list-portfolios.page').then(
         (m) => m.AdminListPortfoliosPage,
       ),
   },
@@ -136,7 +129,7 @@ export const ROUTES: readonly RouteEntry[] = [
     name: 'AdminListProductAccessoriesPage',
     segment: 'admin-list-product-accessories',
     load: () =>
-      import('../pages/admin-list-product-accessories/admin-list-product-accessories.page').then(
+      import('./pages/admin-list-product-accessories/admin-list-product-accessories.page').then(
         (m) => m.AdminListProductAccessoriesPage,
       ),
   },
@@ -144,7 +137,7 @@ export const ROUTES: readonly RouteEntry[] = [
     name: 'AdminListProductFiltersPage',
     segment: 'admin-list-product-filters',
     load: () =>
-      import('../pages/admin-list-product-filters/admin-list-product-filters.page').then(
+      import('./pages/admin-list-product-filters/admin-list-product-filters.page').then(
         (m) => m.AdminListProductFiltersPage,
       ),
   },
@@ -152,7 +145,7 @@ export const ROUTES: readonly RouteEntry[] = [
     name: 'AdminListProductGroupsPage',
     segment: 'admin-list-product-groups',
     load: () =>
-      import('../pages/admin-list-product-groups/admin-list-product-groups.page').then(
+      import('./pages/admin-list-product-groups/admin-list-product-groups.page').then(
         (m) => m.AdminListProductGroupsPage,
       ),
   },
@@ -160,7 +153,7 @@ export const ROUTES: readonly RouteEntry[] = [
     name: 'AdminListProductImagesPage',
     segment: 'admin-list-product-images',
     load: () =>
-      import('../pages/admin-list-product-images/admin-list-product-images.page').then(
+      import('./pages/admin-list-product-images/admin-list-product-images.page').then(
         (m) => m.AdminListProductImagesPage,
       ),
   },
@@ -168,13 +161,13 @@ export const ROUTES: readonly RouteEntry[] = [
     name: 'AdminListProductsPage',
     segment: 'admin-list-products',
     load: () =>
-      import('../pages/admin-list-products/admin-list-products.page').then((m) => m.AdminListProductsPage),
+      import('./pages/admin-list-products/admin-list-products.page').then((m) => m.AdminListProductsPage),
   },
   {
     name: 'AdminListProtectionClassesPage',
     segment: 'admin-list-protection-classes',
     load: () =>
-      import('../pages/admin-list-protection-classes/admin-list-protection-classes.page').then(
+      import('./pages/admin-list-protection-classes/admin-list-protection-classes.page').then(
         (m) => m.AdminListProtectionClassesPage,
       ),
   },
@@ -182,126 +175,127 @@ export const ROUTES: readonly RouteEntry[] = [
     name: 'AdminListSupplyVersionsPage',
     segment: 'admin-list-supply-versions',
     load: () =>
-      import('../pages/admin-list-supply-versions/admin-list-supply-versions.page').then(
+      import('./pages/admin-list-supply-versions/admin-list-supply-versions.page').then(
         (m) => m.AdminListSupplyVersionsPage,
       ),
   },
   {
     name: 'AdminLoginPage',
     segment: 'admin-login',
-    load: () => import('../pages/admin-login/admin-login.page').then((m) => m.AdminLoginPage),
+    load: () => import('./pages/admin-login/admin-login.page').then((m) => m.AdminLoginPage),
   },
   {
     name: 'AdminMDHelp',
     segment: 'admin-md-help',
-    load: () => import('../pages/admin-md-help/admin-md-help.page').then((m) => m.AdminMDHelp),
+    load: () => import('./pages/admin-md-help/admin-md-help.page').then((m) => m.AdminMDHelp),
   },
   {
     name: 'ArrowDirectionPage',
     segment: 'arrow-direction',
-    load: () => import('../pages/arrow-direction/arrow-direction.page').then((m) => m.ArrowDirectionPage),
+    load: () => import('./pages/arrow-direction/arrow-direction.page').then((m) => m.ArrowDirectionPage),
   },
   {
     name: 'ContactPage',
     segment: 'contact',
-    load: () => import('../pages/contact/contact.page').then((m) => m.ContactPage),
+    load: () => import('./pages/contact/contact.page').then((m) => m.ContactPage),
   },
   {
     name: 'CopyrightPage',
     segment: 'copyright',
-    load: () => import('../pages/copyright/copyright.page').then((m) => m.CopyrightPage),
+    load: () => import('./pages/copyright/copyright.page').then((m) => m.CopyrightPage),
   },
   {
     name: 'FilterPage',
     segment: 'filter',
-    load: () => import('../pages/filter/filter.page').then((m) => m.FilterPage),
+    load: () => import('./pages/filter/filter.page').then((m) => m.FilterPage),
   },
   {
     name: 'HelpPage',
     segment: 'help',
-    load: () => import('../pages/help/help.page').then((m) => m.HelpPage),
+    load: () => import('./pages/help/help.page').then((m) => m.HelpPage),
   },
   {
     name: 'LensOrientationOkuspotPage',
     segment: 'lens-orientation-okuspot',
     load: () =>
-      import('../pages/lens-orientation-okuspot/lens-orientation-okuspot.page').then(
+      import('./pages/lens-orientation-okuspot/lens-orientation-okuspot.page').then(
         (m) => m.LensOrientationOkuspotPage,
       ),
   },
   {
     name: 'ListLanguagesPage',
     segment: 'list-languages',
-    load: () => import('./list-languages/list-languages.page').then((m) => m.ListLanguagesPage),
+    load: () => import('./shell/list-languages/list-languages.page').then((m) => m.ListLanguagesPage),
   },
   {
     name: 'ListPortfoliosPage',
     segment: 'list-portfolios',
-    load: () => import('./list-portfolios/list-portfolios.page').then((m) => m.ListPortfoliosPage),
+    load: () => import('./shell/list-portfolios/list-portfolios.page').then((m) => m.ListPortfoliosPage),
   },
   {
     name: 'LoadingPage',
     segment: 'loading',
-    load: () => import('./loading/loading.page').then((m) => m.LoadingPage),
+    load: () => import('./shell/loading/loading.page').then((m) => m.LoadingPage),
   },
   {
     name: 'MainMenuSplitpanePage',
     segment: 'main-menu-splitpane',
-    load: () => import('./main-menu-splitpane/main-menu-splitpane.page').then((m) => m.MainMenuSplitpanePage),
+    load: () =>
+      import('./shell/main-menu-splitpane/main-menu-splitpane.page').then((m) => m.MainMenuSplitpanePage),
   },
   {
     name: 'MountingVersionPage',
     segment: 'mounting-version',
-    load: () => import('../pages/mounting-version/mounting-version.page').then((m) => m.MountingVersionPage),
+    load: () => import('./pages/mounting-version/mounting-version.page').then((m) => m.MountingVersionPage),
   },
   {
     name: 'OkuSpotPage',
     segment: 'oku-spot',
-    load: () => import('../pages/oku-spot/oku-spot.page').then((m) => m.OkuSpotPage),
+    load: () => import('./pages/oku-spot/oku-spot.page').then((m) => m.OkuSpotPage),
   },
   {
     name: 'PdfGeneratorPage',
     segment: 'pdf-generator',
-    load: () => import('../pages/pdf-generator/pdf-generator.page').then((m) => m.PdfGeneratorPage),
+    load: () => import('./pages/pdf-generator/pdf-generator.page').then((m) => m.PdfGeneratorPage),
   },
   {
     name: 'PictogramTypePage',
     segment: 'pictogram-type',
-    load: () => import('../pages/pictogram-type/pictogram-type.page').then((m) => m.PictogramTypePage),
+    load: () => import('./pages/pictogram-type/pictogram-type.page').then((m) => m.PictogramTypePage),
   },
   {
     name: 'PrivacyPage',
     segment: 'privacy',
-    load: () => import('../pages/privacy/privacy.page').then((m) => m.PrivacyPage),
+    load: () => import('./pages/privacy/privacy.page').then((m) => m.PrivacyPage),
   },
   {
     name: 'ProductGroupPage',
     segment: 'product-group',
-    load: () => import('../pages/product-group/product-group.page').then((m) => m.ProductGroupPage),
+    load: () => import('./pages/product-group/product-group.page').then((m) => m.ProductGroupPage),
   },
   {
     name: 'ResultPage',
     segment: 'result',
-    load: () => import('../pages/result/result.page').then((m) => m.ResultPage),
+    load: () => import('./pages/result/result.page').then((m) => m.ResultPage),
   },
   {
     name: 'SettingsPage',
     segment: 'settings',
-    load: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+    load: () => import('./pages/settings/settings.page').then((m) => m.SettingsPage),
   },
   {
     name: 'SideMenuPage',
     segment: 'side-menu',
-    load: () => import('./side-menu/side-menu.page').then((m) => m.SideMenuPage),
+    load: () => import('./shell/side-menu/side-menu.page').then((m) => m.SideMenuPage),
   },
   {
     name: 'SupplyVersionPage',
     segment: 'supply-version',
-    load: () => import('../pages/supply-version/supply-version.page').then((m) => m.SupplyVersionPage),
+    load: () => import('./pages/supply-version/supply-version.page').then((m) => m.SupplyVersionPage),
   },
   {
     name: 'VideoPage',
     segment: 'video',
-    load: () => import('../pages/video/video.page').then((m) => m.VideoPage),
+    load: () => import('./pages/video/video.page').then((m) => m.VideoPage),
   },
 ];

@@ -1,4 +1,5 @@
-import { pageForAddress, routeOfFragment, startEntryFor, startPageFor } from './address';
+import { ROUTES } from './app.routes';
+import { pageForAddress, routeOfFragment, startEntryFor, startPageFor } from './core/navigation/address';
 
 describe('startEntryFor', () => {
   const at = (hash: string, search = '') => ({ pathname: '/app/', search, hash });
@@ -54,7 +55,7 @@ describe('pageForAddress', () => {
     ['#/nav/side/side-menu', true, undefined],
     ['', false, undefined],
   ])('%s (logged in: %s) opens %s', (fragment, loggedIn, page) => {
-    expect(pageForAddress(fragment, loggedIn)).toBe(page);
+    expect(pageForAddress(ROUTES, fragment, loggedIn)).toBe(page);
   });
 });
 
@@ -65,13 +66,13 @@ describe('startPageFor', () => {
     ['#/nav/app/admin-login', false, 'AdminLoginPage'],
     ['#/nav/app/admin-home', true, 'AdminHomePage'],
   ])('%s (logged in: %s) starts with %s', (fragment, loggedIn, page) => {
-    expect(startPageFor(fragment, loggedIn)).toBe(page);
+    expect(startPageFor(ROUTES, fragment, loggedIn)).toBe(page);
   });
 });
 
 describe('routeOfFragment', () => {
   it('ignores anything after the segment', () => {
-    expect(routeOfFragment('#/nav/app/result/extra')?.name).toBe('ResultPage');
-    expect(routeOfFragment('#/nav/app/result#x')?.name).toBe('ResultPage');
+    expect(routeOfFragment(ROUTES, '#/nav/app/result/extra')?.name).toBe('ResultPage');
+    expect(routeOfFragment(ROUTES, '#/nav/app/result#x')?.name).toBe('ResultPage');
   });
 });

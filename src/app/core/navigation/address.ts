@@ -1,4 +1,4 @@
-import { ROUTES, RouteEntry } from './route-table';
+import { RouteEntry } from './route-entry';
 
 /** Every address of a page shown in the "app" stack starts with this. */
 export const ADDRESS_PREFIX = '#/nav/app/';
@@ -39,12 +39,12 @@ export function addressOf(route: RouteEntry): string {
 }
 
 /** Route entry of an address fragment such as "#/nav/app/admin-login", or undefined. */
-export function routeOfFragment(fragment: string): RouteEntry | undefined {
+export function routeOfFragment(routes: readonly RouteEntry[], fragment: string): RouteEntry | undefined {
   if (!fragment.startsWith(ADDRESS_PREFIX)) {
     return undefined;
   }
   const segment = fragment.slice(ADDRESS_PREFIX.length).split(/[/?#]/)[0];
-  return ROUTES.find((r) => r.segment === segment);
+  return routes.find((r) => r.segment === segment);
 }
 
 export function isAdminRoute(route: RouteEntry): boolean {
@@ -56,8 +56,12 @@ export function isAdminRoute(route: RouteEntry): boolean {
  * administrator (the login page otherwise); undefined for an address that names no page that
  * may be opened this way.
  */
-export function pageForAddress(fragment: string, loggedIn: boolean): string | undefined {
-  const route = routeOfFragment(fragment);
+export function pageForAddress(
+  routes: readonly RouteEntry[],
+  fragment: string,
+  loggedIn: boolean,
+): string | undefined {
+  const route = routeOfFragment(routes, fragment);
   if (!route || NOT_OPENED_BY_ADDRESS.has(route.name)) {
     return undefined;
   }
@@ -68,9 +72,13 @@ export function pageForAddress(fragment: string, loggedIn: boolean): string | un
 }
 
 /** The first page of the "app" stack: the loading page, or the page of an administration address. */
-export function startPageFor(fragment: string, loggedIn: boolean): string | undefined {
-  const route = routeOfFragment(fragment);
-  return route && isAdminRoute(route) ? pageForAddress(fragment, loggedIn) : undefined;
+export function startPageFor(
+  routes: readonly RouteEntry[],
+  fragment: string,
+  loggedIn: boolean,
+): string | undefined {
+  const route = routeOfFragment(routes, fragment);
+  return route && isAdminRoute(route) ? pageForAddress(routes, fragment, loggedIn) : undefined;
 }
 
 export interface AddressParts {
