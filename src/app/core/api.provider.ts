@@ -98,7 +98,7 @@ export class ApiProvider {
 }
 
 /** A write answer read as JSON; an empty answer yields undefined. */
-export function readJson<T = any>(response: WriteResponse): T | undefined {
+export function readJson<T = unknown>(response: WriteResponse): T | undefined {
   const body = response.body;
   if (body === null || body === undefined || body.trim() === '') {
     return undefined;

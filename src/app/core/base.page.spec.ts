@@ -5,15 +5,21 @@ import { Observable, of, throwError } from 'rxjs';
 import { BasePage, applyPageType, toastDuration } from './base.page';
 import { ServiceLocator } from './service-locator';
 
+/** What the page hands to a controller's `create`. */
+interface OverlayOptions {
+  [option: string]: unknown;
+  buttons?: { text?: string; role?: string; handler?: () => unknown }[];
+}
+
 interface FakeOverlay {
-  options: any;
+  options: OverlayOptions;
   presented: boolean;
   dismissed: boolean;
   present: () => Promise<void>;
   dismiss: () => Promise<boolean>;
 }
 
-function overlay(options: any): FakeOverlay {
+function overlay(options: OverlayOptions): FakeOverlay {
   const o: FakeOverlay = {
     options,
     presented: false,
@@ -35,12 +41,16 @@ class DeferredController {
   private readonly releases: (() => void)[] = [];
   deferred = false;
 
-  create = (options: any) =>
+  create = (options: OverlayOptions) =>
     new Promise<FakeOverlay>((resolve) => {
       const o = overlay(options);
       this.created.push(o);
       const done = () => resolve(o);
-      this.deferred ? this.releases.push(done) : done();
+      if (this.deferred) {
+        this.releases.push(done);
+      } else {
+        done();
+      }
     });
 
   release(index: number): void {
@@ -54,7 +64,7 @@ describe('BasePage', () => {
   let toasts: DeferredController;
   let alerts: DeferredController;
   let loadings: DeferredController;
-  let translateGet: (key: string | string[]) => Observable<any>;
+  let translateGet: (key: string | string[]) => Observable<unknown>;
   let page: BasePage;
 
   const dictionary: Record<string, string> = {
@@ -142,12 +152,12 @@ describe('BasePage', () => {
       const [alert] = alerts.created;
       expect(alert.options.header).toBe('Missing key: title.key');
       expect(alert.options.message).toBe('Missing key: message.key');
-      const [no, yes] = alert.options.buttons;
+      const [no, yes] = alert.options.buttons!;
       expect(no).toMatchObject({ text: 'No', role: 'cancel' });
       expect(no.handler).toBeUndefined();
       expect(yes.text).toBe('Yes');
       expect(action).not.toHaveBeenCalled();
-      yes.handler();
+      yes.handler!();
       expect(action).toHaveBeenCalledTimes(1);
     });
 
@@ -155,8 +165,8 @@ describe('BasePage', () => {
       // A handler result of false would keep the alert open.
       const action = vi.fn(() => false as unknown as void);
       await page.showConfirmation('t', 'm', action);
-      const [, yes] = alerts.created[0].options.buttons;
-      expect(yes.handler()).not.toBe(false);
+      const [, yes] = alerts.created[0].options.buttons!;
+      expect(yes.handler!()).not.toBe(false);
       expect(action).toHaveBeenCalledTimes(1);
     });
 
@@ -221,7 +231,7 @@ describe('BasePage', () => {
 
     it('closes an overlay that is hidden while it is being presented', async () => {
       let finishPresent!: () => void;
-      loadings.create = async (options: any) => {
+      loadings.create = async (options: OverlayOptions) => {
         const o = overlay(options);
         o.present = () =>
           new Promise<void>((resolve) => {

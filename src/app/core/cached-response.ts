@@ -5,7 +5,7 @@ export class CachedResponse {
   constructor(readonly data: string) {}
 
   /** Parses the text on each call; throws when it is not JSON. */
-  json<T = any>(): T {
+  json<T = unknown>(): T {
     return JSON.parse(this.data) as T;
   }
 

@@ -118,7 +118,7 @@ describe('ImgCacheService', () => {
 
 @Component({
   imports: [LazyLoadDirective],
-  template: `<img lazy-load [inputSrc]="src" />`,
+  template: `<img lazy-load [inputSrc]="src" alt="" />`,
 })
 class ImgHost {
   src = '';

@@ -4,7 +4,7 @@ import { Observable, Subject } from 'rxjs';
 /** A command for the root frame, such as "openMenu" with true or false, or "toggleMenu". */
 export interface Command {
   cmd: string;
-  data?: any;
+  data?: unknown;
 }
 
 /** Carries commands from pages to the root frame. */

@@ -26,7 +26,11 @@ export const SCROLL_TO_END_DELAY_MS = 50;
           [class]="crumb.cls"
           [class.tappable]="!!crumb.pageToOpen"
           [class.current]="last"
+          role="link"
+          [attr.tabindex]="crumb.pageToOpen ? 0 : -1"
+          [attr.aria-current]="last ? 'step' : null"
           (click)="openPage(crumb)"
+          (keydown.enter)="openPage(crumb)"
         >
           <span class="crumb-number">{{ $index + 1 }}</span>
           <span class="crumb-text">

@@ -134,7 +134,7 @@ describe('built-in dictionaries', () => {
   });
 
   it('keeps the layout hints of a key equal across languages and out of the nested form', () => {
-    const hints = ({ value, ...rest }: { value: string }) => rest;
+    const hints = ({ value: _value, ...rest }: { value: string }) => rest;
     for (const key of FRONTEND_KEYS) {
       const german = hints(FRONTEND_DICTIONARIES.de[key]);
       for (const lang of LANGUAGES)

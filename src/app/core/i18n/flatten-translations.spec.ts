@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the tests walk and change the nested dictionaries freely */
 import { ADMIN_DE } from './admin-de';
 import { AdminGroup, FrontendDictionary, TranslationTree } from './dictionary-entry';
 import { EN } from './en';
@@ -89,7 +90,7 @@ describe('flattenTranslations', () => {
       {},
     );
     expect(Object.keys(tree)).toEqual(['__proto__', 'constructor']);
-    expect(({} as any).polluted).toBeUndefined();
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(Object.getPrototypeOf(tree)).toBe(Object.prototype);
     expect((tree['constructor'] as TranslationTree)['name']).toBe('y');
   });

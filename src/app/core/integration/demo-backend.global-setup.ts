@@ -39,7 +39,10 @@ function seedFile(seedDir: string, address: string): string | undefined {
 }
 
 function expectation(seedDir: string): DemoExpectation {
-  const seed = JSON.parse(readFileSync(join(seedDir, 'catalogue.json'), 'utf8')) as Record<string, any[]>;
+  const seed = JSON.parse(readFileSync(join(seedDir, 'catalogue.json'), 'utf8')) as Record<
+    string,
+    Record<string, string | undefined>[]
+  >;
   const counts: Record<string, number> = {};
   for (const table of COUNTED) {
     counts[table.charAt(0).toLowerCase() + table.slice(1)] = (seed[table] ?? []).length;

@@ -22,7 +22,7 @@ export class ProductImagesProvider extends TableProvider<ProductImage> {
   }
 
   /** Stores the image, then links the new record to its product group. */
-  override add(image: ProductImage): Observable<any> {
+  override add(image: ProductImage): Observable<unknown> {
     return this.api.post(this.table, this.copyPI(image)).pipe(
       switchMap((response) => {
         const stored = this.readJson(response) as ProductImage | undefined;
@@ -32,7 +32,7 @@ export class ProductImagesProvider extends TableProvider<ProductImage> {
   }
 
   /** Replaces the image, then rewrites its product-group link. */
-  override update(image: ProductImage): Observable<any> {
+  override update(image: ProductImage): Observable<unknown> {
     return this.api
       .put(this.recordPath(image.ID), this.copyPI(image))
       .pipe(switchMap(() => this.linkToGroup(image.ID, image)));
@@ -43,7 +43,7 @@ export class ProductImagesProvider extends TableProvider<ProductImage> {
     return this.api.delete(this.recordPath(image.ID));
   }
 
-  private linkToGroup(imageId: Id | undefined, image: ProductImage): Observable<any> {
+  private linkToGroup(imageId: Id | undefined, image: ProductImage): Observable<unknown> {
     return defer(() => {
       if (imageId === undefined || imageId === null) {
         return throwError(() => new Error('ProductImagesProvider: the stored image came back without an ID'));

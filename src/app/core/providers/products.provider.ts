@@ -22,7 +22,7 @@ export class ProductsProvider extends TableProvider<Product> {
   }
 
   /** Stores the product, then writes its links; yields the answer of the last link step. */
-  override add(product: Product): Observable<any> {
+  override add(product: Product): Observable<unknown> {
     return this.api.post(this.table, this.copy(product)).pipe(
       switchMap((response) => {
         const stored = this.readJson(response) as Product | undefined;
@@ -46,7 +46,7 @@ export class ProductsProvider extends TableProvider<Product> {
     accessoryIdsToUnlink?: Id[] | null,
     filterIdsToUnlink?: Id[] | null,
     portfolioIdsToUnlink?: Id[] | null,
-  ): Observable<any[]> {
+  ): Observable<unknown[]> {
     const parts: Observable<unknown>[] = [
       this.api.put(this.recordPath(product.ID), this.copy(product)).pipe(map((r) => this.readJson(r))),
     ];
@@ -76,7 +76,7 @@ export class ProductsProvider extends TableProvider<Product> {
   }
 
   /** Writes the product's associations kind after kind; the links of one list in parallel. */
-  updateLinks(productId: Id, product: Product): Observable<any> {
+  updateLinks(productId: Id, product: Product): Observable<unknown> {
     return this.putSingleLink(productId, 'ProductGroup', 'ProductGroups', product.ProductGroup).pipe(
       switchMap(() =>
         this.putSingleLink(productId, 'MountingVersion', 'MountingVersions', product.MountingVersion),

@@ -32,7 +32,6 @@ import {
   ProductsProvider,
   ProtectionClassesProvider,
   SupplyVersionsProvider,
-  TableProvider,
   TranslationsProvider,
 } from './index';
 
@@ -80,7 +79,7 @@ describe('table providers', () => {
   beforeEach(() => (http = setup()));
   afterEach(() => http.verify());
 
-  it.each<[string, Type<TableProvider<any>>]>([
+  it.each<[string, Type<{ query(): Observable<unknown> }>]>([
     ['Portfolios?$orderby=Order asc', PortfoliosProvider],
     ['ProductGroups?$orderby=Order asc', ProductGroupsProvider],
     [

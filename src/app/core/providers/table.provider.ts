@@ -32,15 +32,15 @@ export abstract class TableProvider<T extends BaseEntity> {
     return this.api.get(this.readPath, params).pipe(map((response) => response.json<ODataAnswer<T>>()));
   }
 
-  add(record: T): Observable<any> {
+  add(record: T): Observable<unknown> {
     return this.api.post(this.table, record).pipe(map((response) => readJson<T>(response)));
   }
 
-  update(record: T): Observable<any> {
+  update(record: T): Observable<unknown> {
     return this.api.put(this.recordPath(record.ID), record).pipe(map((response) => readJson(response)));
   }
 
-  delete(record: T): Observable<any> {
+  delete(record: T): Observable<unknown> {
     return this.api.delete(this.recordPath(record.ID)).pipe(map((response) => readJson(response)));
   }
 
@@ -54,7 +54,7 @@ export abstract class TableProvider<T extends BaseEntity> {
     return { url: this.api.getServerUrl() + '/' + table + '(' + id + ')' };
   }
 
-  protected readJson(response: WriteResponse): any {
+  protected readJson(response: WriteResponse): unknown {
     return readJson(response);
   }
 }

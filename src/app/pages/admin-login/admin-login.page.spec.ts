@@ -5,7 +5,6 @@ import { Subject } from 'rxjs';
 import { AuthService, UserInfo } from '../../core/auth.service';
 import { ServiceLocator } from '../../core/service-locator';
 import { NavService } from '../../core/navigation/nav.service';
-import { AdminHomePage } from '../admin-home/admin-home.page';
 import { AdminLoginPage } from './admin-login.page';
 import { pageTestProviders } from '../../core/testing/page-test-providers';
 
@@ -41,7 +40,7 @@ describe('AdminLoginPage', () => {
     page.credentials = { username: 'admin', password: 'secret' };
     page.login();
     answer.next(true);
-    expect(nav.setRoot.mock.calls).toEqual([[AdminHomePage], ['SideMenuPage', null, 'side']]);
+    expect(nav.setRoot.mock.calls).toEqual([['AdminHomePage'], ['SideMenuPage', null, 'side']]);
     expect(page.responseTextKey).toBe('');
   });
 
@@ -69,7 +68,7 @@ describe('AdminLoginPage', () => {
   it('opened while logged in, it sets the administration home as root at once', () => {
     const { page, nav } = setUp(true);
     page.ngOnInit();
-    expect(nav.setRoot).toHaveBeenCalledWith(AdminHomePage);
+    expect(nav.setRoot).toHaveBeenCalledWith('AdminHomePage');
   });
 
   it('an answer that arrives after the page is gone changes nothing', () => {

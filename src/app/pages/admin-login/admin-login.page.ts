@@ -8,7 +8,6 @@ import { AuthService, UserInfo } from '../../core/auth.service';
 import { BasePage } from '../../core/base.page';
 import { NavService } from '../../core/navigation/nav.service';
 import { providePageTranslate } from '../../core/navigation/page-translate';
-import { AdminHomePage } from '../admin-home/admin-home.page';
 
 export const LOGIN_FAILED = 'login.failed';
 
@@ -40,7 +39,7 @@ export class AdminLoginPage extends BasePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     if (this.auth.isLoggedIn()) {
-      this.nav.setRoot(AdminHomePage).catch((error) => console.warn('AdminLoginPage:', error));
+      this.nav.setRoot('AdminHomePage').catch((error) => console.warn('AdminLoginPage:', error));
     }
   }
 
@@ -49,7 +48,7 @@ export class AdminLoginPage extends BasePage implements OnInit, OnDestroy {
     const check = this.auth.login(this.credentials).subscribe({
       next: (accepted) => {
         if (accepted) {
-          this.nav.setRoot(AdminHomePage).catch((error) => console.warn('AdminLoginPage:', error));
+          this.nav.setRoot('AdminHomePage').catch((error) => console.warn('AdminLoginPage:', error));
           this.refreshSidemenu();
         } else {
           this.responseTextKey = LOGIN_FAILED;

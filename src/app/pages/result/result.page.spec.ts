@@ -191,7 +191,7 @@ describe('ResultPage', () => {
 
     const [name, params, cssClass] = nav.presentModal.mock.calls[0] as unknown as [
       string,
-      Record<string, any>,
+      { translations: Record<string, string>; imgMap: Map<string, string>; [param: string]: unknown },
       string,
     ];
     expect(name).toBe('PdfGeneratorPage');

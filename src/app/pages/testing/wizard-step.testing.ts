@@ -249,8 +249,8 @@ export function stepPage<T>(type: Type<T>, pushMs = 0): StepHarness<T> {
     views: vi.fn(() => Promise.resolve([])),
     removeIndex: vi.fn(() => Promise.resolve()),
   };
-  let settingsRef: Settings | undefined;
-  const data = new CatalogueStub(() => settingsRef!);
+  const current: { settings?: Settings } = {};
+  const data = new CatalogueStub(() => current.settings!);
   TestBed.configureTestingModule({
     providers: [
       ...pageTestProviders(),
@@ -265,7 +265,7 @@ export function stepPage<T>(type: Type<T>, pushMs = 0): StepHarness<T> {
   ServiceLocator.injector = TestBed.inject(Injector);
   const settingsProvider = TestBed.inject(SettingsProvider);
   const settings = settingsProvider.getSettings();
-  settingsRef = settings;
+  current.settings = settings;
   settings.persistentSettings.portfolio = home;
   const page = TestBed.runInInjectionContext(() => new type());
   return { page, settings, settingsProvider, data, nav, translate: TestBed.inject(TranslateService) };

@@ -14,7 +14,6 @@ import { Subscription } from 'rxjs';
 import { AuthService } from '../../core/auth.service';
 import { BasePage } from '../../core/base.page';
 import { MessageService } from '../../core/message.service';
-import { AdminHomePage } from '../../pages/admin-home/admin-home.page';
 import { startPageFor } from '../../core/navigation/address';
 import { APP_ROUTES } from '../../core/navigation/route-entry';
 import { LoadingPage } from '../loading/loading.page';
@@ -57,7 +56,6 @@ export class MainMenuSplitpanePage extends BasePage implements AfterViewInit, On
     this.nav.registerPageType('MainMenuSplitpanePage', MainMenuSplitpanePage);
     this.nav.registerPageType('LoadingPage', LoadingPage);
     this.nav.registerPageType('SideMenuPage', SideMenuPage);
-    this.nav.registerPageType('AdminHomePage', AdminHomePage);
     this.commands = inject(MessageService)
       .getCommand()
       .subscribe((command) => (this.menuOpen = menuOpenAfter(this.menuOpen, command)));
