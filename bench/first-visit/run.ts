@@ -112,8 +112,7 @@ const sec = (ms: number) => (ms / 1000).toFixed(2) + ' s';
 function printDetails(run: RunFigures): void {
   const { audits } = run.lhr;
   const lcpElement = audits['largest-contentful-paint-element']?.details?.items?.[0] as
-    | { items?: { node?: { snippet?: string; nodeLabel?: string } }[] }
-    | undefined;
+    { items?: { node?: { snippet?: string; nodeLabel?: string } }[] } | undefined;
   const node = lcpElement?.items?.[0]?.node;
   console.log('\nWhere the time goes (median run):');
   if (node) console.log(`  LCP element: ${node.nodeLabel ?? ''}  ${node.snippet ?? ''}`);
@@ -124,7 +123,8 @@ function printDetails(run: RunFigures): void {
     for (const item of (audit.details?.items ?? []).slice(0, 8)) {
       const label = String(item['groupLabel'] ?? item['url'] ?? '');
       const time = Number(item['duration'] ?? item['total'] ?? item['wastedMs'] ?? 0);
-      const script = item['scripting'] !== undefined ? `  (scripting ${Math.round(Number(item['scripting']))} ms)` : '';
+      const script =
+        item['scripting'] !== undefined ? `  (scripting ${Math.round(Number(item['scripting']))} ms)` : '';
       console.log(`    ${label.padEnd(60)} ${Math.round(time)} ms${script}`);
     }
   }
@@ -202,7 +202,9 @@ async function main(): Promise<void> {
     printDetails(byPerformance[Math.floor(byPerformance.length / 2)]);
     console.log('\n  Largest initial scripts:');
     for (const file of js.files.slice(0, 10)) {
-      console.log(`    ${file.name.padEnd(28)} ${kB(file.raw).padStart(10)} ${kB(file.brotli).padStart(10)} br`);
+      console.log(
+        `    ${file.name.padEnd(28)} ${kB(file.raw).padStart(10)} ${kB(file.brotli).padStart(10)} br`,
+      );
     }
   }
 }
