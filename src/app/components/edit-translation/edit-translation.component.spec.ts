@@ -68,7 +68,12 @@ const stored = (fields: Partial<Translation>) => ({
 describe('translationFilter', () => {
   it.each([
     ['Name', 3, 'Portfolio', "TextKey eq 'Name' and OtherID eq 3 and OtherType eq 'Portfolio'"],
-    ["Kunden's Seite", 12, 'HelpPage', "TextKey eq 'Kunden''s Seite' and OtherID eq 12 and OtherType eq 'HelpPage'"],
+    [
+      "Kunden's Seite",
+      12,
+      'HelpPage',
+      "TextKey eq 'Kunden''s Seite' and OtherID eq 12 and OtherType eq 'HelpPage'",
+    ],
     ["''", 1, 'HelpPage', "TextKey eq '''''' and OtherID eq 1 and OtherType eq 'HelpPage'"],
     ['A+B & C', '5', 'HelpPage', "TextKey eq 'A+B & C' and OtherID eq 5 and OtherType eq 'HelpPage'"],
   ])('key %j, id %j, type %j', (key, id, type, filter) => {
@@ -217,7 +222,13 @@ describe('EditTranslationComponent', () => {
 @Component({
   imports: [EditTranslationComponent],
   template: `<edit-translation [id]="3" type="Portfolio" key="Name" orig="Schweiz"></edit-translation>
-    <edit-translation [id]="4" type="HelpPage" key="OkuSpot" orig="OkuSpot" [isHelp]="true"></edit-translation>`,
+    <edit-translation
+      [id]="4"
+      type="HelpPage"
+      key="OkuSpot"
+      orig="OkuSpot"
+      [isHelp]="true"
+    ></edit-translation>`,
 })
 class HostComponent {}
 
@@ -226,7 +237,9 @@ describe('EditTranslationComponent on screen', () => {
     const { http } = setUp();
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
-    const [text, help] = Array.from(fixture.nativeElement.querySelectorAll('edit-translation')) as HTMLElement[];
+    const [text, help] = Array.from(
+      fixture.nativeElement.querySelectorAll('edit-translation'),
+    ) as HTMLElement[];
     expect(text.classList.contains('new-row')).toBe(false);
     expect(help.classList.contains('new-row')).toBe(true);
     expect(text.querySelector('ion-button')!.textContent!.trim()).toBe('admin.editTranslations');
