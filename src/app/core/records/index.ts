@@ -17,3 +17,4 @@ export * from './translation';
 export * from './general-settings';
 export * from './breadcrumb';
 export * from './filter-change';
+export * from './help-item';

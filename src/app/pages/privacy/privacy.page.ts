@@ -1,16 +1,47 @@
-import { Component } from '@angular/core';
-import { PlaceholderContentComponent } from '../../components/placeholder-content/placeholder-content.component';
-import { providePageTranslate } from '../../core/navigation/page-translate';
+import { Component, OnInit, inject } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-/** Page not yet available in this build. */
+import { providePageTranslate } from '../../core/navigation/page-translate';
+import { PrivacyDeComponent } from './privacy-de.component';
+import { PrivacyEnComponent } from './privacy-en.component';
+
+/** The data-protection statement: German under "de", English in every other language. */
 @Component({
   selector: 'page-privacy',
   standalone: true,
-  imports: [PlaceholderContentComponent],
+  imports: [IonicModule, TranslatePipe, PrivacyDeComponent, PrivacyEnComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content
-    name="PrivacyPage"
-    titleKey="about.privacy.title"
-  ></orvo-placeholder-content>`,
+  template: `
+    <ion-header>
+      <ion-toolbar color="secondary" class="info-toolbar">
+        <ion-buttons slot="start">
+          <ion-back-button text=""></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ 'about.privacy.title' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="info-content">
+      <div class="info-column">
+        <article class="info-card statement">
+          @if (lang === 'de') {
+            <page-privacy-de></page-privacy-de>
+          } @else {
+            <page-privacy-en></page-privacy-en>
+          }
+        </article>
+      </div>
+    </ion-content>
+  `,
+  styleUrls: ['../_info-layout.scss', './privacy.page.scss'],
 })
-export class PrivacyPage {}
+export class PrivacyPage implements OnInit {
+  private readonly translate = inject(TranslateService);
+
+  /** The language the statement was chosen for, read once when the page is initialised. */
+  lang = '';
+
+  ngOnInit(): void {
+    this.lang = this.translate.getCurrentLang() ?? '';
+  }
+}

@@ -1,5 +1,8 @@
 import { FilterChange, Id, ProductFilter, ProductGroup, isNewId, sameId } from '../../core/records';
 import { indexById } from '../../components/itemized-slider-filter/slider-filter-rules';
+import { isEmbeddableVideo } from '../../core/video-address';
+
+export { isEmbeddableVideo };
 
 /** Number of precomputed display states of the image column, one per scroll offset. */
 export const SCROLL_STATES = 600;
@@ -122,25 +125,6 @@ export function groupAfterFilterChange(
 
 /** How a product image's address is shown. */
 export type SlideKind = 'image' | 'video' | 'hidden';
-
-/**
- * A video address may be embedded only when it is https and its host is the video site or
- * one of its subdomains.
- */
-export function isEmbeddableVideo(url: string | null | undefined, videoDomain: string): boolean {
-  if (!url || !videoDomain) {
-    return false;
-  }
-  let parsed: URL;
-  try {
-    parsed = new URL(String(url));
-  } catch {
-    return false;
-  }
-  const host = parsed.hostname.toLowerCase();
-  const domain = videoDomain.toLowerCase();
-  return parsed.protocol === 'https:' && (host === domain || host.endsWith('.' + domain));
-}
 
 /**
  * An address without the video site's domain is an image; one with it is a video when it may be
