@@ -61,10 +61,10 @@ function harness(options: {
   choose?: (settings: SettingsProvider, page: string) => void;
   portfolios?: () => Observable<unknown>;
 }): Harness {
-  let settingsProvider!: SettingsProvider;
+  const picker: { settings?: SettingsProvider } = {};
   const nav = {
     presentModal: vi.fn(async (page: string) => {
-      options.choose?.(settingsProvider, page);
+      options.choose?.(picker.settings!, page);
       return {};
     }),
     setRoot: vi.fn(async () => undefined),
@@ -88,7 +88,8 @@ function harness(options: {
     ],
   });
   ServiceLocator.injector = TestBed.inject(Injector);
-  settingsProvider = TestBed.inject(SettingsProvider);
+  const settingsProvider = TestBed.inject(SettingsProvider);
+  picker.settings = settingsProvider;
   settingsProvider.getSettings().persistentSettings.portfolio = options.stored;
   settingsProvider.getSettings().persistentSettings.lang = 'en';
   const page = TestBed.runInInjectionContext(() => new SettingsPage());
