@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable, defer, map, switchMap, throwError } from 'rxjs';
+import { Observable, catchError, defer, map, switchMap, throwError } from 'rxjs';
 import { WriteResponse } from '../api.provider';
 import { Id, ProductImage } from '../records';
 import { TableProvider } from './table.provider';
@@ -21,12 +21,23 @@ export class ProductImagesProvider extends TableProvider<ProductImage> {
     );
   }
 
-  /** Stores the image, then links the new record to its product group. */
+  /**
+   * Stores the image, then links the new record to its product group. When the record was stored
+   * but its link failed, the image keeps its new `ID`, so that saving it again replaces it.
+   */
   override add(image: ProductImage): Observable<unknown> {
     return this.api.post(this.table, this.copyPI(image)).pipe(
       switchMap((response) => {
         const stored = this.readJson(response) as ProductImage | undefined;
-        return this.linkToGroup(stored?.ID, image);
+        const storedId = stored?.ID;
+        return this.linkToGroup(storedId, image).pipe(
+          catchError((error: unknown) => {
+            if (storedId !== undefined && storedId !== null) {
+              image.ID = storedId;
+            }
+            return throwError(() => error);
+          }),
+        );
       }),
     );
   }

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable, defer, map, of, switchMap, throwError } from 'rxjs';
+import { Observable, catchError, defer, map, of, switchMap, throwError } from 'rxjs';
 import { BaseEntity, Id, Product, isNewId } from '../records';
 import { TableProvider, inParallel } from './table.provider';
 
@@ -21,7 +21,11 @@ export class ProductsProvider extends TableProvider<Product> {
     });
   }
 
-  /** Stores the product, then writes its links; yields the answer of the last link step. */
+  /**
+   * Stores the product, then writes its links; yields the answer of the last link step. When the
+   * record was stored but a link failed, the product keeps its new `ID`, so that saving it again
+   * replaces the stored record instead of adding another one.
+   */
   override add(product: Product): Observable<unknown> {
     return this.api.post(this.table, this.copy(product)).pipe(
       switchMap((response) => {
@@ -31,7 +35,12 @@ export class ProductsProvider extends TableProvider<Product> {
             () => new Error('ProductsProvider.add(): the stored product came back without an ID'),
           );
         }
-        return this.updateLinks(stored.ID, product);
+        return this.updateLinks(stored.ID, product).pipe(
+          catchError((error: unknown) => {
+            product.ID = stored.ID;
+            return throwError(() => error);
+          }),
+        );
       }),
     );
   }

@@ -305,6 +305,26 @@ describe('ProductsProvider', () => {
     expect(rounds).toEqual([['POST Products']]);
     expect(result.error).toBeInstanceOf(Error);
   });
+
+  it('a product stored with failing links keeps its new ID; a failed POST leaves "0"', async () => {
+    const linked = product({ ID: '0' });
+    const result = run(products.add(linked));
+    http.expectOne(ROOT + '/Products').flush('{"ID":40}');
+    await flushPromises();
+    http
+      .expectOne(ROOT + '/Products(40)/$links/ProductGroup')
+      .flush('no', { status: 500, statusText: 'Err' });
+    await flushPromises();
+    expect(result.error).toMatchObject({ status: 500 });
+    expect(linked.ID).toBe(40);
+
+    const unstored = product({ ID: '0' });
+    const failed = run(products.add(unstored));
+    http.expectOne(ROOT + '/Products').flush('no', { status: 500, statusText: 'Err' });
+    await flushPromises();
+    expect(failed.error).toMatchObject({ status: 500 });
+    expect(unstored.ID).toBe('0');
+  });
 });
 
 describe('ProductImagesProvider', () => {
@@ -343,5 +363,17 @@ describe('ProductImagesProvider', () => {
     const answer = firstValueFrom(images.add(new ProductImage({ Url: 'u' })));
     http.expectOne(ROOT + '/ProductImages').flush('{"ID":51}');
     await expect(answer).rejects.toThrow(/no product group/);
+  });
+
+  it('an image stored with a failing group link keeps its new ID, so the next save replaces it', async () => {
+    const added = new ProductImage({ ...image(), ID: '0' });
+    const answer = firstValueFrom(images.add(added));
+    http.expectOne(ROOT + '/ProductImages').flush('{"ID":52}');
+    await flushPromises();
+    http
+      .expectOne(ROOT + '/ProductImages(52)/$links/ProductGroup')
+      .flush('no', { status: 500, statusText: 'E' });
+    await expect(answer).rejects.toMatchObject({ status: 500 });
+    expect(added.ID).toBe(52);
   });
 });
