@@ -1,16 +1,52 @@
-import { Component } from '@angular/core';
-import { PlaceholderContentComponent } from '../../components/placeholder-content/placeholder-content.component';
-import { providePageTranslate } from '../../core/navigation/page-translate';
+import { Component, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
-/** Page not yet available in this build. */
+import { EditShellComponent } from '../../components/edit-shell/edit-shell.component';
+import { providePageTranslate } from '../../core/navigation/page-translate';
+import { HelpPagesProvider } from '../../core/providers';
+import { HelpPageModel } from '../../core/records';
+import { BaseEditPage } from '../admin-base/base-edit.page';
+import { EditField } from '../admin-base/edit-fields';
+
+export const HELP_PAGE_FIELDS: readonly EditField<HelpPageModel>[] = [{ field: 'Name', required: true }];
+
+/**
+ * Creates and renames a help page. Its help text is a record text filed under the page's name;
+ * a rename does not carry the text along.
+ */
 @Component({
   selector: 'page-admin-edit-help-page',
   standalone: true,
-  imports: [PlaceholderContentComponent],
+  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, EditShellComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content
-    name="AdminEditHelpPagePage"
-    titleKey="admin.edit.help.title"
-  ></orvo-placeholder-content>`,
+  template: `
+    <edit-shell [editor]="this" titleKey="admin.edit.help.title" [formGroup]="form">
+      <ion-item>
+        <ion-input
+          formControlName="name"
+          labelPlacement="floating"
+          [label]="'admin.edit.help.nameLabel' | translate"
+        ></ion-input>
+      </ion-item>
+      @if (isStored) {
+        <!-- edit-translation: the help-text button (id helpPage.ID, type "HelpPage", key and orig
+             helpPage.Name, isHelp true), only for a stored help page. -->
+      }
+    </edit-shell>
+  `,
 })
-export class AdminEditHelpPagePage {}
+export class AdminEditHelpPagePage extends BaseEditPage<HelpPageModel> {
+  readonly helpPages = inject(HelpPagesProvider);
+  protected readonly fields = HELP_PAGE_FIELDS;
+  protected readonly provider = this.helpPages;
+
+  protected createRecord(): HelpPageModel {
+    return new HelpPageModel();
+  }
+
+  get helpPage(): HelpPageModel {
+    return this.record;
+  }
+}

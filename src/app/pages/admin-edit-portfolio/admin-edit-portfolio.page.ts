@@ -1,16 +1,60 @@
-import { Component } from '@angular/core';
-import { PlaceholderContentComponent } from '../../components/placeholder-content/placeholder-content.component';
-import { providePageTranslate } from '../../core/navigation/page-translate';
+import { Component, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
-/** Page not yet available in this build. */
+import { EditShellComponent } from '../../components/edit-shell/edit-shell.component';
+import { providePageTranslate } from '../../core/navigation/page-translate';
+import { PortfoliosProvider } from '../../core/providers';
+import { Portfolio } from '../../core/records';
+import { BaseEditPage } from '../admin-base/base-edit.page';
+import { EditField } from '../admin-base/edit-fields';
+
+/** `Order` has no control: a stored portfolio keeps its order, a new one is sent without one. */
+export const PORTFOLIO_FIELDS: readonly EditField<Portfolio>[] = [
+  { field: 'Name', required: true },
+  { field: 'ArticlesToExclude' },
+];
+
+/** Edits a country portfolio: its name and the article numbers hidden in it. */
 @Component({
   selector: 'page-admin-edit-portfolio',
   standalone: true,
-  imports: [PlaceholderContentComponent],
+  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, EditShellComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content
-    name="AdminEditPortfolioPage"
-    titleKey="admin.edit.portfolio.title"
-  ></orvo-placeholder-content>`,
+  template: `
+    <edit-shell [editor]="this" titleKey="admin.edit.portfolio.title" [formGroup]="form">
+      <ion-item>
+        <ion-input
+          formControlName="name"
+          labelPlacement="floating"
+          [label]="'admin.edit.portfolio.nameLabel' | translate"
+        ></ion-input>
+      </ion-item>
+      <ion-item>
+        <ion-input
+          formControlName="articlesToExclude"
+          labelPlacement="floating"
+          label="Zu exkludierende Artikel"
+        ></ion-input>
+      </ion-item>
+      @if (isStored) {
+        <!-- edit-translation: the record-text button of the name (type "Portfolio", key "Name",
+             orig portfolio.Name, id portfolio.ID), only for a stored portfolio. -->
+      }
+    </edit-shell>
+  `,
 })
-export class AdminEditPortfolioPage {}
+export class AdminEditPortfolioPage extends BaseEditPage<Portfolio> {
+  readonly portfolios = inject(PortfoliosProvider);
+  protected readonly fields = PORTFOLIO_FIELDS;
+  protected readonly provider = this.portfolios;
+
+  protected createRecord(): Portfolio {
+    return new Portfolio();
+  }
+
+  get portfolio(): Portfolio {
+    return this.record;
+  }
+}

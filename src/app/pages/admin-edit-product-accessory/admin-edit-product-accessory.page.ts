@@ -1,16 +1,64 @@
-import { Component } from '@angular/core';
-import { PlaceholderContentComponent } from '../../components/placeholder-content/placeholder-content.component';
-import { providePageTranslate } from '../../core/navigation/page-translate';
+import { Component, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
-/** Page not yet available in this build. */
+import { EditShellComponent } from '../../components/edit-shell/edit-shell.component';
+import { providePageTranslate } from '../../core/navigation/page-translate';
+import { ProductAccessoriesProvider } from '../../core/providers';
+import { ProductAccessory } from '../../core/records';
+import { BaseEditPage } from '../admin-base/base-edit.page';
+import { EditField } from '../admin-base/edit-fields';
+
+/** The mounting-version list is stored exactly as typed (no trimming, no check of the names). */
+export const PRODUCT_ACCESSORY_FIELDS: readonly EditField<ProductAccessory>[] = [
+  { field: 'Name', required: true },
+  { field: 'ArticleNr', required: true },
+  { field: 'AvailableForMountingVersions' },
+];
+
+/** Creates and changes a product accessory: name, article number and its mounting versions. */
 @Component({
   selector: 'page-admin-edit-product-accessory',
   standalone: true,
-  imports: [PlaceholderContentComponent],
+  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, EditShellComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content
-    name="AdminEditProductAccessoryPage"
-    titleKey="admin.edit.productAccessory.title"
-  ></orvo-placeholder-content>`,
+  template: `
+    <edit-shell [editor]="this" titleKey="admin.edit.productAccessory.title" [formGroup]="form">
+      <ion-item>
+        <ion-input
+          formControlName="name"
+          labelPlacement="floating"
+          [label]="'admin.edit.productAccessory.nameLabel' | translate"
+        ></ion-input>
+      </ion-item>
+      <ion-item>
+        <ion-input
+          formControlName="articleNr"
+          labelPlacement="floating"
+          [label]="'admin.edit.productAccessory.articleNrLabel' | translate"
+        ></ion-input>
+      </ion-item>
+      <ion-item>
+        <ion-input
+          formControlName="availableForMountingVersions"
+          labelPlacement="floating"
+          label="Gültig für Montagearten (Beistrich getrennte Liste)"
+        ></ion-input>
+      </ion-item>
+    </edit-shell>
+  `,
 })
-export class AdminEditProductAccessoryPage {}
+export class AdminEditProductAccessoryPage extends BaseEditPage<ProductAccessory> {
+  readonly productAccessories = inject(ProductAccessoriesProvider);
+  protected readonly fields = PRODUCT_ACCESSORY_FIELDS;
+  protected readonly provider = this.productAccessories;
+
+  protected createRecord(): ProductAccessory {
+    return new ProductAccessory();
+  }
+
+  get productAccessory(): ProductAccessory {
+    return this.record;
+  }
+}
