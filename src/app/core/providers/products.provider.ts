@@ -22,11 +22,11 @@ export class ProductsProvider extends TableProvider<Product> {
   }
 
   /**
-   * Stores the product, then writes its links; yields the answer of the last link step. When the
-   * record was stored but a link failed, the product keeps its new `ID`, so that saving it again
-   * replaces the stored record instead of adding another one.
+   * Stores the product, then writes its links; yields the stored product (with its new `ID`) once
+   * the last link is written. When the record was stored but a link failed, the product keeps its
+   * new `ID`, so that saving it again replaces the stored record instead of adding another one.
    */
-  override add(product: Product): Observable<unknown> {
+  override add(product: Product): Observable<Product> {
     return this.api.post(this.table, this.copy(product)).pipe(
       switchMap((response) => {
         const stored = this.readJson(response) as Product | undefined;
@@ -36,6 +36,7 @@ export class ProductsProvider extends TableProvider<Product> {
           );
         }
         return this.updateLinks(stored.ID, product).pipe(
+          map(() => stored),
           catchError((error: unknown) => {
             product.ID = stored.ID;
             return throwError(() => error);

@@ -212,7 +212,7 @@ describe('ProductsProvider', () => {
       ['PUT Products(40)/$links/SupplyVersion'],
     ]);
     expect(result.done).toBe(true);
-    expect(result.value).toEqual([]);
+    expect(result.value).toEqual({ ID: 40 });
   });
 
   it('writes the link body under the OData root with its doubled slashes', async () => {

@@ -1,16 +1,91 @@
-import { Component } from '@angular/core';
-import { PlaceholderContentComponent } from '../../components/placeholder-content/placeholder-content.component';
-import { providePageTranslate } from '../../core/navigation/page-translate';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
 
-/** Page not yet available in this build. */
+import { BasePage } from '../../core/base.page';
+import { DataCount, DataService } from '../../core/data.service';
+import { NavService } from '../../core/navigation/nav.service';
+import { providePageTranslate } from '../../core/navigation/page-translate';
+import {
+  ADMIN_HOME_ENTRIES,
+  GENERAL_SETTINGS_PAGE,
+  PREVIOUS_IMPORT_FILE,
+  SAMPLE_IMPORT_FILE,
+} from './admin-home-entries';
+import { ImportLogSink, ProductImportService } from './import/product-import.service';
+
+/** The administration's landing page: the record counts, the entries to the lists and the product import. */
 @Component({
   selector: 'page-admin-home',
   standalone: true,
-  imports: [PlaceholderContentComponent],
-  providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content
-    name="AdminHomePage"
-    titleKey="admin.home.title"
-  ></orvo-placeholder-content>`,
+  imports: [IonicModule, FormsModule, TranslatePipe],
+  providers: [providePageTranslate(), ProductImportService],
+  templateUrl: './admin-home.page.html',
+  styleUrl: './admin-home.page.scss',
 })
-export class AdminHomePage {}
+export class AdminHomePage extends BasePage implements OnDestroy {
+  private readonly dataService = inject(DataService);
+  private readonly nav = inject(NavService);
+  private readonly importer = inject(ProductImportService);
+
+  readonly entries = ADMIN_HOME_ENTRIES;
+  readonly generalSettingsPage = GENERAL_SETTINGS_PAGE;
+  readonly sampleFile = SAMPLE_IMPORT_FILE;
+  readonly previousFile = PREVIOUS_IMPORT_FILE;
+
+  /** The catalogue service's own count record, filled in place by every load. */
+  count: DataCount = new DataCount();
+  /** The import file's address as typed. */
+  articleDBUrl = '';
+  /** The import log, HTML built from fixed fragments and escaped values. */
+  outputImport = '';
+
+  private readonly countSubscription: Subscription;
+  private readonly log: ImportLogSink = {
+    append: (html) => this.addImportLog(html),
+    replace: (html) => (this.outputImport = html),
+  };
+
+  constructor() {
+    super();
+    this.setPageType('backend');
+    this.countSubscription = this.dataService.getCount().subscribe({
+      next: (count) => (this.count = count),
+      error: (error) => void this.showLoadErrorMsg(error),
+    });
+  }
+
+  /** The IDs of the products the current import run added or replaced. */
+  get importedProductIds(): ReadonlySet<string> {
+    return this.importer.importedProductIds;
+  }
+
+  ngOnDestroy(): void {
+    this.countSubscription.unsubscribe();
+  }
+
+  /** Pushes a page onto this page's stack. */
+  open(pageName: string): void {
+    this.nav.push(pageName).catch((error) => console.warn('AdminHomePage.open:', error));
+  }
+
+  /** Starts an import of the file at the typed address. */
+  doImport(): Promise<void> {
+    return this.importer.run(this.articleDBUrl, this.log);
+  }
+
+  addImportLog(html: string): void {
+    this.outputImport += html;
+  }
+
+  /** Selects the whole text of the element, so one click is enough to copy it. */
+  selectAll(event: Event): void {
+    const target = event.currentTarget as Node | null;
+    const selection = target ? window.getSelection() : null;
+    if (target && selection) {
+      selection.selectAllChildren(target);
+    }
+  }
+}

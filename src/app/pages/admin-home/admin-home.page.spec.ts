@@ -1,0 +1,96 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { throwError } from 'rxjs';
+
+import { DataCount, DataService } from '../../core/data.service';
+import { NavService } from '../../core/navigation/nav.service';
+import { ProductsProvider } from '../../core/providers';
+import { ServiceLocator } from '../../core/service-locator';
+import { pageTestProviders } from '../../core/testing/page-test-providers';
+import { ADMIN_HOME_ENTRIES } from './admin-home-entries';
+import { AdminHomePage } from './admin-home.page';
+import { ProductImportService } from './import/product-import.service';
+
+function setUp(getCount?: () => unknown) {
+  const count = new DataCount();
+  const data = {
+    getCount:
+      getCount ??
+      (() => ({ subscribe: (o: { next: (c: DataCount) => void }) => (o.next(count), { unsubscribe() {} }) })),
+  };
+  const nav = { push: vi.fn(() => Promise.resolve()) };
+  const importer = { run: vi.fn(() => Promise.resolve()), importedProductIds: new Set(['5']) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...pageTestProviders(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: DataService, useValue: data },
+      { provide: NavService, useValue: nav },
+      { provide: ProductsProvider, useValue: {} },
+      { provide: ProductImportService, useValue: importer },
+    ],
+  });
+  ServiceLocator.injector = TestBed.inject(Injector);
+  const page = TestBed.runInInjectionContext(() => new AdminHomePage());
+  return { page, count, nav, importer };
+}
+
+describe('AdminHomePage', () => {
+  afterEach(() => document.body.classList.remove('backend', 'frontend'));
+
+  it("is a back-end page that holds the catalogue service's own count record", () => {
+    const { page, count } = setUp();
+    expect(document.body.classList.contains('backend')).toBe(true);
+    expect(page.count).toBe(count);
+    count.products = 211;
+    expect(page.count.products).toBe(211);
+    expect(page.articleDBUrl).toBe('');
+    expect(page.outputImport).toBe('');
+  });
+
+  it('shows the load-error toast when the counts fail', () => {
+    const toast = vi.spyOn(AdminHomePage.prototype, 'showLoadErrorMsg').mockResolvedValue(undefined);
+    const { page } = setUp(() => throwError(() => new Error('x')));
+    expect(toast).toHaveBeenCalled();
+    expect(page.count).toEqual(new DataCount());
+    toast.mockRestore();
+  });
+
+  it('lists the ten tables in their order and pushes a list page by name', () => {
+    expect(ADMIN_HOME_ENTRIES.map((e) => e.page)).toEqual([
+      'AdminListPortfoliosPage',
+      'AdminListProductGroupsPage',
+      'AdminListProductsPage',
+      'AdminListProductImagesPage',
+      'AdminListMountingVersionsPage',
+      'AdminListSupplyVersionsPage',
+      'AdminListHelpPagesPage',
+      'AdminListProductAccessoriesPage',
+      'AdminListProtectionClassesPage',
+      'AdminListProductFiltersPage',
+    ]);
+    const { page, nav } = setUp();
+    page.open('AdminEditGeneralSettingsPage');
+    expect(nav.push).toHaveBeenCalledWith('AdminEditGeneralSettingsPage');
+  });
+
+  it('runs the import with the typed address; runs append to the log, failures replace it', async () => {
+    const { page, importer } = setUp();
+    page.articleDBUrl = 'https://x.example/a.csv';
+    page.addImportLog('<p>first</p>');
+    await page.doImport();
+    const [address, log] = importer.run.mock.calls[0] as unknown as [
+      string,
+      { append(h: string): void; replace(h: string): void },
+    ];
+    expect(address).toBe('https://x.example/a.csv');
+    log.append('<p>second</p>');
+    expect(page.outputImport).toBe('<p>first</p><p>second</p>');
+    log.replace('<p>only</p>');
+    expect(page.outputImport).toBe('<p>only</p>');
+    expect([...page.importedProductIds]).toEqual(['5']);
+  });
+});

@@ -1,0 +1,88 @@
+import { readImportFile } from './import-reading';
+import { HEADER, ImportCatalogue, goodRow } from './testing/import-catalogue';
+
+describe('reading an import file', () => {
+  it.each([
+    ['an empty answer', '', 1],
+    ['a header only', HEADER, 1],
+    ['a header and a line feed', HEADER + '\n', 2],
+    ['two rows without a final line feed', [HEADER, goodRow('1'), goodRow('2')].join('\n'), 3],
+    ['two rows with a final line feed', [HEADER, goodRow('1'), goodRow('2'), ''].join('\n'), 4],
+    ['CRLF lines with a final CRLF', [HEADER, goodRow('1'), ''].join('\r\n'), 3],
+  ])('counts every piece of %s', (_case, text, lines) => {
+    expect(readImportFile(text, new ImportCatalogue()).lineCount).toBe(lines);
+  });
+
+  it('queues nothing for a header or an empty file', () => {
+    for (const text of ['', HEADER, HEADER + '\n']) {
+      const reading = readImportFile(text, new ImportCatalogue());
+      expect(reading.counts).toEqual({ updated: 0, created: 0, incomplete: 0 });
+      expect(reading.queue).toEqual([]);
+    }
+  });
+
+  it('never reads line 0, even when it is a complete row', () => {
+    const reading = readImportFile(goodRow('1101'), new ImportCatalogue());
+    expect(reading.queue).toEqual([]);
+  });
+
+  it('counts blank, short and invalid lines as incomplete, but not empty lines', () => {
+    const text = [HEADER, '', '   ', 'a;b;c', '"broken;;;;;;;', ';;;;;;;', '\r', goodRow('9')].join('\n');
+    const reading = readImportFile(text, new ImportCatalogue());
+    expect(reading.counts).toEqual({ updated: 0, created: 1, incomplete: 4 });
+  });
+
+  it('overwrites an existing product in place and keeps what a short row does not give', () => {
+    const catalogue = new ImportCatalogue();
+    const existing = catalogue.products[0];
+    const reading = readImportFile([HEADER, goodRow('1101', { 1: 'New name' })].join('\n'), catalogue);
+    expect(reading.counts.updated).toBe(1);
+    expect(reading.queue[0]).toBe(existing);
+    expect(existing).toMatchObject({
+      ID: 11,
+      Name: 'New name',
+      ProductGroup: { ID: 1 },
+      Directions: 34,
+      OkuType: 'okuspot',
+      PictogramType: 'one-sided',
+    });
+  });
+
+  it('gives a new product ID "0", directions null and "unconfigured" without the last columns', () => {
+    const reading = readImportFile([HEADER, goodRow('7777')].join('\n'), new ImportCatalogue());
+    expect(reading.counts.created).toBe(1);
+    expect(reading.queue[0]).toMatchObject({
+      ID: '0',
+      ArticleNr: '7777',
+      Directions: null,
+      OkuType: 'unconfigured',
+    });
+    expect(reading.queue[0]).not.toHaveProperty('PictogramType');
+  });
+
+  it('an existing number twice: both update the same record with the later values; a new one twice creates two', () => {
+    const catalogue = new ImportCatalogue();
+    const text = [
+      HEADER,
+      goodRow('1101', { 1: 'First' }),
+      goodRow('5000'),
+      goodRow('1101', { 1: 'Later' }),
+      goodRow('5000'),
+    ].join('\n');
+    const reading = readImportFile(text, catalogue);
+    expect(reading.counts).toEqual({ updated: 2, created: 2, incomplete: 0 });
+    expect(reading.queue[0]).toBe(reading.queue[2]);
+    expect(reading.queue[0].Name).toBe('Later');
+    expect(reading.queue[1]).not.toBe(reading.queue[3]);
+  });
+
+  it('gathers missing names of incomplete and complete rows alike', () => {
+    const text = [HEADER, goodRow('1', { 6: '300' }), goodRow('2', { 2: 'Nope', 6: '20,0300' })].join('\n');
+    const reading = readImportFile(text, new ImportCatalogue());
+    expect(reading.missing.entries()).toEqual([
+      ['productGroup', ['Nope']],
+      ['accessory', ['20', '300', '0300']],
+    ]);
+    expect(reading.counts).toEqual({ updated: 0, created: 1, incomplete: 1 });
+  });
+});

@@ -1,0 +1,269 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subject, of, throwError } from 'rxjs';
+
+import { DataService } from '../../../core/data.service';
+import { ProductsProvider } from '../../../core/providers';
+import { Product } from '../../../core/records';
+import { flushPromises } from '../../../core/testing/http-helpers';
+import { ProductImportService } from './product-import.service';
+import { HEADER, ImportCatalogue, goodRow } from './testing/import-catalogue';
+
+const FILE = 'https://files.example/articles.csv';
+
+/** The catalogue service as the import uses it: the test catalogue's tables and lookups. */
+function fakeData(catalogue: ImportCatalogue) {
+  return Object.assign(catalogue, {
+    refreshProducts: vi.fn(),
+    refresh: vi.fn(),
+  });
+}
+
+function setUp(backendProducts?: Product[]) {
+  const catalogue = new ImportCatalogue();
+  const data = fakeData(catalogue);
+  const stored = backendProducts ?? catalogue.products;
+  const provider = {
+    query: vi.fn(() => of({ value: stored })),
+    add: vi.fn((_p: Product): Observable<unknown> => of({ ID: 50 })),
+    update: vi.fn((_p: Product, ..._lists: unknown[]): Observable<unknown> => of([])),
+    delete: vi.fn((_p: Product): Observable<unknown> => of(undefined)),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ProductImportService,
+      { provide: DataService, useValue: data },
+      { provide: ProductsProvider, useValue: provider },
+    ],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  const importer = TestBed.inject(ProductImportService);
+  let html = '';
+  const log = {
+    append: (part: string) => (html += part),
+    replace: (all: string) => (html = all),
+  };
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  return { data, provider, http, importer, log, html: () => html, setLog: (text: string) => (html = text) };
+}
+
+/** Starts a run and answers the file request with the text (or an error status). */
+async function runWith(t: ReturnType<typeof setUp>, body: string | Uint8Array | number): Promise<void> {
+  const run = t.importer.run(FILE, t.log);
+  const request = t.http.expectOne(FILE);
+  expect(request.request.headers.has('Authorization')).toBe(false);
+  expect(request.request.withCredentials).toBe(false);
+  if (typeof body === 'number') {
+    request.flush(bytesOf('gone'), { status: body, statusText: 'Error' });
+  } else {
+    request.flush(bytesOf(body));
+  }
+  await run;
+}
+
+/** The bytes as an ArrayBuffer of this realm (the testing backend checks the type). */
+function bytesOf(body: string | Uint8Array): ArrayBuffer {
+  const source = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+  const buffer = new ArrayBuffer(source.length);
+  new Uint8Array(buffer).set(source);
+  return buffer;
+}
+
+const deletedIds = (t: ReturnType<typeof setUp>) => t.provider.delete.mock.calls.map(([p]) => p.ID);
+
+describe('ProductImportService', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('replaces and adds the complete rows, deletes the rest and reloads the catalogue', async () => {
+    const t = setUp();
+    const text = [HEADER, goodRow('1101', { 1: 'Renamed' }), goodRow('7777'), ';;;;;;;', ''].join('\n');
+    await runWith(t, text);
+
+    expect(t.provider.update).toHaveBeenCalledTimes(1);
+    expect(t.provider.update.mock.calls[0]).toEqual([
+      expect.objectContaining({ ID: 11, Name: 'Renamed' }),
+      [],
+      [],
+      [],
+    ]);
+    expect(t.provider.add).toHaveBeenCalledWith(expect.objectContaining({ ID: '0', ArticleNr: '7777' }));
+    expect(deletedIds(t)).toEqual([12]);
+    expect([...t.importer.importedProductIds]).toEqual(['11', '50']);
+    expect(t.data.refreshProducts).toHaveBeenCalledTimes(1);
+    expect(t.data.refresh).toHaveBeenCalledTimes(1);
+    expect(t.html()).toBe(
+      '<h2>Starting Import</h2><p>Found 5 rows</p>' +
+        'Items to update: <strong>1</strong><br>Items to create: <strong>1</strong><br>' +
+        'Incomplete items: <strong>1</strong><br><div class="error">Missing Items:</div><ul>' +
+        '<li><strong>productGroup</strong> Empty column</li><li><strong>mountingVersion</strong> Empty column</li>' +
+        '<li><strong>supplyVersion</strong> Empty column</li><li><strong>protectionClass</strong> Empty column</li>' +
+        '<li><strong>portfolios</strong> Empty column</li></ul><h2>Processing Queue</h2>' +
+        ' -  + <br><br><strong>Queue finished</strong><div>Deleting Product [12] Second</div>',
+    );
+    expect(t.importer.isRunning).toBe(false);
+  });
+
+  it('writes one product only after the requests of the one before have ended', async () => {
+    const t = setUp();
+    const first = new Subject<unknown>();
+    t.provider.update.mockReturnValueOnce(first);
+    const run = t.importer.run(FILE, t.log);
+    t.http.expectOne(FILE).flush(bytesOf([HEADER, goodRow('1101'), goodRow('7777')].join('\n')));
+    await flushPromises();
+    expect(t.provider.update).toHaveBeenCalledTimes(1);
+    expect(t.provider.add).not.toHaveBeenCalled();
+    first.next([]);
+    first.complete();
+    await run;
+    expect(t.provider.add).toHaveBeenCalledTimes(1);
+  });
+
+  it('matches against the products read from the backend, not the older copy in memory', async () => {
+    const fresh = [new Product({ ID: 31, ArticleNr: '4000', Name: 'Added meanwhile' })];
+    const t = setUp(fresh);
+    await runWith(t, [HEADER, goodRow('4000')].join('\n'));
+    expect(t.provider.query).toHaveBeenCalledTimes(1);
+    expect(t.data.products).toBe(fresh);
+    expect(t.provider.add).not.toHaveBeenCalled();
+    expect(t.provider.update).toHaveBeenCalledWith(fresh[0], [], [], []);
+    expect(t.html()).toContain('Items to update: <strong>1</strong>');
+    expect(t.provider.delete).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty file', ''],
+    ['a header only', HEADER + '\n'],
+    ['only incomplete rows', [HEADER, ';;;;;;;', goodRow('1', { 2: 'Nope' })].join('\n')],
+    [
+      'a web page',
+      '<!doctype html>\n<html lang="en"><head><title>Shop</title></head>\n<body>Hello</body></html>\n',
+    ],
+  ])('deletes nothing after %s and says so', async (_case, text) => {
+    const t = setUp();
+    await runWith(t, text);
+    expect(t.provider.delete).not.toHaveBeenCalled();
+    expect(t.provider.add).not.toHaveBeenCalled();
+    expect(t.provider.update).not.toHaveBeenCalled();
+    expect(t.data.refresh).not.toHaveBeenCalled();
+    expect(t.html()).toContain(
+      "<br><br><strong>Queue finished</strong><p class='error'>No complete row in the file: no product was deleted</p>",
+    );
+  });
+
+  it('a file that cannot be fetched replaces the log and re-queries the products', async () => {
+    const t = setUp();
+    t.setLog('<p>earlier run</p>');
+    await runWith(t, 404);
+    expect(t.html()).toBe(`<strong class="error">File not found: ${FILE}</strong><br>`);
+    expect(t.data.refreshProducts).toHaveBeenCalledTimes(1);
+    expect(t.provider.query).not.toHaveBeenCalled();
+    expect(t.provider.delete).not.toHaveBeenCalled();
+  });
+
+  it('refuses a second start while a run is under way', async () => {
+    const t = setUp();
+    const first = t.importer.run(FILE, t.log);
+    await t.importer.run(FILE, t.log);
+    expect(t.html()).toBe("<p class='error'>An import is already running: this start was refused</p>");
+    t.http.expectOne(FILE).flush(bytesOf(HEADER));
+    await first;
+    t.http.verify();
+  });
+
+  it('a catalogue that is not loaded yet ends the run with an error line and writes nothing', async () => {
+    const t = setUp();
+    (t.data as { portfolios?: unknown }).portfolios = undefined;
+    await runWith(t, [HEADER, goodRow('1101')].join('\n'));
+    expect(t.html()).toBe("<p class='error'>Error: The catalogue is not loaded yet: no portfolios</p>");
+    expect(t.data.refreshProducts).toHaveBeenCalledTimes(1);
+    expect(t.provider.update).not.toHaveBeenCalled();
+    expect(t.provider.delete).not.toHaveBeenCalled();
+  });
+
+  it('a failing product read ends the run before anything is written', async () => {
+    const t = setUp();
+    t.provider.query.mockReturnValueOnce(throwError(() => new Error('backend down')));
+    await runWith(t, [HEADER, goodRow('1101')].join('\n'));
+    expect(t.html()).toBe("<p class='error'>Error: backend down</p>");
+    expect(t.provider.update).not.toHaveBeenCalled();
+    expect(t.provider.delete).not.toHaveBeenCalled();
+  });
+
+  it('a failing save logs the product and goes on; neither it nor a half-linked new product is deleted', async () => {
+    const t = setUp();
+    t.provider.update.mockReturnValueOnce(throwError(() => ({ status: 500 })));
+    // The provider gives a product stored with failing links its new ID.
+    const storedWithoutLinks = (product: Product) => {
+      product.ID = 60;
+      return throwError(() => ({ status: 404 }));
+    };
+    t.provider.add
+      .mockImplementationOnce(storedWithoutLinks)
+      .mockReturnValueOnce(throwError(() => new Error('refused')));
+    const text = [HEADER, goodRow('1101'), goodRow('7001'), goodRow('7002'), goodRow('7003')].join('\n');
+    await runWith(t, text);
+    expect(t.provider.add).toHaveBeenCalledTimes(3);
+    expect(t.html()).toContain(
+      "<p class='error'>Error while trying to update product:</p><p><ul><li>ID: 11</li>",
+    );
+    expect(t.html()).toContain(
+      "<p class='error'>Error while trying to add product:</p><p><ul><li>ID: 60</li><li>ArticleNr: 7001",
+    );
+    expect(t.html()).toContain('Queue finished');
+    expect([...t.importer.importedProductIds]).toEqual(['11', '60', '50']);
+    expect(deletedIds(t)).toEqual([12]);
+  });
+
+  it.each([
+    ['a new product', goodRow('7001', { 7: 'Nowhere' }), "<p class='error'>Product invalid: 7001</p>"],
+    [
+      'an existing product',
+      goodRow('1101', { 7: 'Nowhere' }),
+      "<p class='error'>Product invalid on update: 1101</p>",
+    ],
+  ])(
+    'stops at %s without a portfolio: no further writes, no deletion, no reload',
+    async (_case, row, line) => {
+      const t = setUp();
+      await runWith(t, [HEADER, goodRow('1102'), row, goodRow('7002')].join('\n'));
+      expect(t.provider.update).toHaveBeenCalledTimes(1);
+      expect(t.provider.add).not.toHaveBeenCalled();
+      expect(t.provider.delete).not.toHaveBeenCalled();
+      expect(t.data.refresh).not.toHaveBeenCalled();
+      expect(t.html().endsWith(' - ' + line)).toBe(true);
+      expect(t.html()).not.toContain('Queue finished');
+    },
+  );
+
+  it('waits for every deletion, logs each failure and reloads the catalogue in any case', async () => {
+    const t = setUp();
+    t.data.products.push(new Product({ ID: 13, ArticleNr: '1103', Name: 'Third' }));
+    const slow = new Subject<unknown>();
+    t.provider.delete.mockReturnValueOnce(throwError(() => new Error('locked'))).mockReturnValueOnce(slow);
+    const run = t.importer.run(FILE, t.log);
+    t.http.expectOne(FILE).flush(bytesOf([HEADER, goodRow('7777')].join('\n')));
+    await flushPromises();
+    expect(deletedIds(t)).toEqual([11, 12, 13]);
+    expect(t.data.refresh).not.toHaveBeenCalled();
+    slow.error(new Error('gone'));
+    await run;
+    expect(t.html()).toContain(
+      '<div>Deleting Product [11] Old name</div><div>Deleting Product [12] Second</div><div>Deleting Product [13] Third</div>' +
+        "<p class='error'>Deletion failed for 1101</p><p class='error'>Deletion failed for 1102</p>",
+    );
+    expect(t.data.refreshProducts).toHaveBeenCalledTimes(1);
+    expect(t.data.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads a file that is not UTF-8 as Windows-1252 and says so', async () => {
+    const t = setUp();
+    const row = goodRow('7777', { 7: 'Österreich' });
+    const bytes = Uint8Array.from([...HEADER, '\n', ...row].join(''), (c) => c.charCodeAt(0));
+    await runWith(t, bytes);
+    expect(t.html()).toContain('<p>The file is not valid UTF-8: it was read as Windows-1252</p>');
+    expect(t.provider.add.mock.calls[0][0].Portfolios.map((p) => p.ID)).toEqual([2]);
+  });
+});

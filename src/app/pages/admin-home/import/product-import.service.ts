@@ -1,0 +1,222 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, defaultIfEmpty, firstValueFrom, forkJoin, map, of } from 'rxjs';
+
+import { DataService } from '../../../core/data.service';
+import { ProductsProvider } from '../../../core/providers';
+import { Product, isNewId } from '../../../core/records';
+import { decodeImportFile } from './import-file-text';
+import { ImportLog, importSummary } from './import-log';
+import { readImportFile } from './import-reading';
+import { ImportLookups, isValidProduct } from './import-row';
+
+/** Where a run writes its log. */
+export interface ImportLogSink {
+  /** Appends an HTML text to the log. */
+  append(html: string): void;
+  /** Replaces the whole log. */
+  replace(html: string): void;
+}
+
+/** How a run's queue ended. */
+export type QueueOutcome = 'finished' | 'stopped';
+
+/** The outcome of one deletion. */
+export interface DeletionOutcome {
+  product: Product;
+  error?: unknown;
+}
+
+/** The catalogue tables a reading needs; a table that has not been loaded yet is an error. */
+export function catalogueLookups(data: DataService): ImportLookups {
+  const loaded = (table: unknown, name: string): void => {
+    if (table === undefined || table === null) {
+      throw new Error('The catalogue is not loaded yet: no ' + name);
+    }
+  };
+  return {
+    getProductGroupByName(key) {
+      loaded(data.productGroups, 'product groups');
+      return data.getProductGroupByName(key);
+    },
+    getProductByArticleNr(articleNr) {
+      loaded(data.products, 'products');
+      return data.getProductByArticleNr(articleNr);
+    },
+    getMountingVersionByName(name) {
+      loaded(data.mountingVersions, 'mounting versions');
+      return data.getMountingVersionByName(name);
+    },
+    getSupplyVersionByName(name) {
+      loaded(data.supplyVersions, 'supply versions');
+      return data.getSupplyVersionByName(name);
+    },
+    getProtectionClassByName(name) {
+      loaded(data.protectionClasses, 'protection classes');
+      return data.getProtectionClassByName(name);
+    },
+    getPortfolioByName(name) {
+      loaded(data.portfolios, 'portfolios');
+      return data.getPortfolioByName(name);
+    },
+    getAccessoryByArticleNr(articleNr) {
+      loaded(data.productAccessories, 'accessories');
+      return data.getAccessoryByArticleNr(articleNr);
+    },
+    getProductFilterByName(name) {
+      loaded(data.productFilters, 'product filters');
+      return data.getProductFilterByName(name);
+    },
+  };
+}
+
+/**
+ * The product list import of one administration home page: fetches the file, reads its rows,
+ * writes the complete ones one after the other, then deletes every product the run neither added
+ * nor replaced and reloads the catalogue. One run at a time; a run that queued nothing deletes nothing.
+ */
+@Injectable()
+export class ProductImportService {
+  private readonly http = inject(HttpClient);
+  private readonly data = inject(DataService);
+  private readonly products = inject(ProductsProvider);
+
+  /** IDs (as text) of the products the current run added or replaced. */
+  readonly importedProductIds = new Set<string>();
+  private running = false;
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  /** Runs an import of the file at the address; resolves when the run has ended. */
+  async run(address: string, log: ImportLogSink): Promise<void> {
+    if (this.running) {
+      log.append(ImportLog.alreadyRunning());
+      return;
+    }
+    this.running = true;
+    try {
+      await this.runFile(address, log);
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async runFile(address: string, log: ImportLogSink): Promise<void> {
+    let body: ArrayBuffer | null;
+    try {
+      // A plain read: no authorisation, no response cache, the address as typed.
+      body = await firstValueFrom(this.http.get(address, { responseType: 'arraybuffer' }));
+    } catch {
+      log.replace(ImportLog.fileNotFound(address));
+      this.data.refreshProducts();
+      return;
+    }
+
+    let queue: Product[];
+    try {
+      const file = decodeImportFile(body);
+      const lineCount = file.text.split('\n').length;
+      log.append(ImportLog.starting() + ImportLog.found(lineCount));
+      if (file.windows1252) {
+        log.append(ImportLog.readAsWindows1252());
+      }
+      // Match against the backend's products of this moment, not against an older copy.
+      const answer = await firstValueFrom(this.products.query());
+      if (!Array.isArray(answer?.value)) {
+        throw new Error('The products could not be read from the backend');
+      }
+      this.data.products = answer.value;
+      const reading = readImportFile(file.text, catalogueLookups(this.data));
+      log.append(importSummary(reading.counts, reading.missing.entries()));
+      queue = reading.queue;
+    } catch (error) {
+      log.replace(ImportLog.readError(error));
+      this.data.refreshProducts();
+      return;
+    }
+
+    if (queue.length === 0) {
+      log.append(ImportLog.queueFinished() + ImportLog.nothingQueued());
+      this.data.refreshProducts();
+      return;
+    }
+    this.importedProductIds.clear();
+    if ((await this.processQueue(queue, log)) === 'finished') {
+      await this.handleDeletion(log);
+    }
+  }
+
+  /** Writes the queue's products strictly one after the other. */
+  async processQueue(queue: Product[], log: ImportLogSink): Promise<QueueOutcome> {
+    for (const product of queue) {
+      const isNew = isNewId(product.ID);
+      if (!isValidProduct(product)) {
+        log.append(
+          isNew ? ImportLog.invalid(product.ArticleNr) : ImportLog.invalidOnUpdate(product.ArticleNr),
+        );
+        return 'stopped';
+      }
+      if (isNew) {
+        await this.addProduct(product, log);
+      } else {
+        await this.updateProduct(product, log);
+      }
+    }
+    log.append(ImportLog.queueFinished());
+    return 'finished';
+  }
+
+  private async addProduct(product: Product, log: ImportLogSink): Promise<void> {
+    try {
+      const stored = await firstValueFrom(this.products.add(product));
+      this.importedProductIds.add(String(stored.ID));
+      log.append(ImportLog.added());
+    } catch (error) {
+      if (!isNewId(product.ID)) {
+        // Stored, but not all its links were written: it is still this run's product, never deleted.
+        this.importedProductIds.add(String(product.ID));
+      }
+      console.warn('An error occurred adding product: ', error);
+      log.append(ImportLog.addFailed(product));
+    }
+  }
+
+  private async updateProduct(product: Product, log: ImportLogSink): Promise<void> {
+    this.importedProductIds.add(String(product.ID));
+    try {
+      await firstValueFrom(this.products.update(product, [], [], []));
+      log.append(ImportLog.updated());
+    } catch (error) {
+      console.warn('An error occurred updating product: ', error);
+      log.append(ImportLog.updateFailed(product));
+    }
+  }
+
+  /**
+   * Deletes, all at once, every catalogue product this run neither added nor replaced, waits for
+   * every outcome, logs each failure and then reloads the catalogue in any case.
+   */
+  async handleDeletion(log: ImportLogSink): Promise<DeletionOutcome[]> {
+    const doomed = (this.data.products ?? []).filter((p) => !this.importedProductIds.has(String(p.ID)));
+    const deletions: Observable<DeletionOutcome>[] = doomed.map((product) => {
+      log.append(ImportLog.deleting(product));
+      return this.products.delete(product).pipe(
+        map((): DeletionOutcome => ({ product })),
+        defaultIfEmpty<DeletionOutcome, DeletionOutcome>({ product }),
+        catchError((error: unknown) => of({ product, error })),
+      );
+    });
+    const outcomes = await firstValueFrom(deletions.length ? forkJoin(deletions) : of([]));
+    for (const outcome of outcomes) {
+      if ('error' in outcome) {
+        console.warn('An error occurred deleting product: ', outcome.error);
+        log.append(ImportLog.deletionFailed(outcome.product));
+      }
+    }
+    this.data.refreshProducts();
+    this.data.refresh();
+    return outcomes;
+  }
+}
