@@ -79,13 +79,4 @@ export class AdminHomePage extends BasePage implements OnDestroy {
   addImportLog(html: string): void {
     this.outputImport += html;
   }
-
-  /** Selects the whole text of the element, so one click is enough to copy it. */
-  selectAll(event: Event): void {
-    const target = event.currentTarget as Node | null;
-    const selection = target ? window.getSelection() : null;
-    if (target && selection) {
-      selection.selectAllChildren(target);
-    }
-  }
 }
