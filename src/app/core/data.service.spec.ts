@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, firstValueFrom, of, throwError } from 'rxjs';
+import { Observable, Subject, firstValueFrom, of, switchMap, take, throwError } from 'rxjs';
 
 import { CachedHttpProvider } from './cached-http.provider';
 import { ContactCsvProvider } from './contact-csv.provider';
@@ -65,11 +65,21 @@ class FakeBackend {
   spacingFiles: Record<string, Map<string, SpacingTable>> = {};
   spacingReads: string[] = [];
 
+  /** A table with a gate answers only when its gate opens. */
+  gates = new Map<Table, Subject<void>>();
+
   read(table: Table): Observable<{ value: unknown[] }> {
     this.reads.push(table);
-    return this.failing.has(table)
+    const answer = this.failing.has(table)
       ? throwError(() => new Error(table + ' unreachable'))
       : of({ value: [...this.tables[table]] });
+    const gate = this.gates.get(table);
+    return gate
+      ? gate.pipe(
+          take(1),
+          switchMap(() => answer),
+        )
+      : answer;
   }
 }
 
@@ -131,6 +141,27 @@ const quiet = () => {
 describe('DataService load', () => {
   beforeEach(quiet);
   afterEach(() => vi.restoreAllMocks());
+
+  it('whenLoadsEnded answers at once while no load runs, else once every running load has ended, failed ones too', async () => {
+    const t = setup();
+    await firstValueFrom(t.service.onInit());
+    await settle();
+    let ends = 0;
+    t.service.whenLoadsEnded().subscribe(() => ends++);
+    expect(ends).toBe(1);
+
+    const products = new Subject<void>();
+    t.backend.gates.set('Products', products);
+    t.service.refresh();
+    t.backend.failing.add('Portfolios');
+    t.service.refresh();
+    t.service.whenLoadsEnded().subscribe(() => ends++);
+    await settle();
+    expect(ends).toBe(1);
+    products.next();
+    await settle();
+    expect(ends).toBe(2);
+  });
 
   it('runs the fifteen steps in order with their progress, ends the stream once, and stores every table', async () => {
     const t = setup();

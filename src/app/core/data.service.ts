@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subject, Subscriber, catchError, firstValueFrom, forkJoin, of } from 'rxjs';
+import { Observable, Subject, Subscriber, catchError, defer, firstValueFrom, forkJoin, of, take } from 'rxjs';
 
 import { AppSettings } from './app-settings';
 import { CachedHttpProvider } from './cached-http.provider';
@@ -147,6 +147,8 @@ export class DataService {
   initializedCompletedAs: InitResult | '' = '';
 
   private progressEnded = false;
+  private runningLoads = 0;
+  private readonly loadsEnded = new Subject<void>();
 
   constructor() {
     this.refresh(false);
@@ -156,7 +158,20 @@ export class DataService {
 
   /** Starts a load of the whole catalogue; `resync` marks the background load after a start from storage. */
   refresh(resync = false): void {
-    void this.load(resync);
+    this.runningLoads++;
+    this.load(resync)
+      .catch((error) => console.warn('DataService.refresh(): ', error))
+      .finally(() => {
+        this.runningLoads--;
+        if (this.runningLoads === 0) {
+          this.loadsEnded.next();
+        }
+      });
+  }
+
+  /** Delivers once no catalogue load is running (at once when none is), whatever the loads' outcome. */
+  whenLoadsEnded(): Observable<void> {
+    return defer(() => (this.runningLoads === 0 ? of(undefined) : this.loadsEnded.pipe(take(1))));
   }
 
   private async load(resync: boolean): Promise<void> {

@@ -1,16 +1,46 @@
-import { Component } from '@angular/core';
-import { PlaceholderContentComponent } from '../../components/placeholder-content/placeholder-content.component';
-import { providePageTranslate } from '../../core/navigation/page-translate';
+import { Component, inject } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
 
-/** Page not yet available in this build. */
+import { CrudListHeaderComponent } from '../../components/crud-list-header/crud-list-header.component';
+import { CrudListComponent } from '../../components/crud-list/crud-list.component';
+import { providePageTranslate } from '../../core/navigation/page-translate';
+import { HelpPagesProvider } from '../../core/providers';
+import { HelpPageModel } from '../../core/records';
+import { BaseListPage } from '../admin-base/base-list.page';
+
+/** Administration list of the help pages, in the backend's order. */
 @Component({
   selector: 'page-admin-list-help-pages',
   standalone: true,
-  imports: [PlaceholderContentComponent],
+  imports: [IonicModule, TranslatePipe, CrudListHeaderComponent, CrudListComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content
-    name="AdminListHelpPagesPage"
-    titleKey="admin.home.helpPages"
-  ></orvo-placeholder-content>`,
+  template: `
+    <ion-header>
+      <crud-list-header [title]="'admin.home.helpPages' | translate" (add)="editItem()"></crud-list-header>
+    </ion-header>
+    <ion-content [scrollY]="false">
+      <div class="list-page">
+        <crud-list [data]="helpPages" (edit)="editItem($event)" (delete)="deleteItem($event)"></crud-list>
+      </div>
+    </ion-content>
+  `,
+  styleUrl: '../admin-base/list-page.scss',
 })
-export class AdminListHelpPagesPage {}
+export class AdminListHelpPagesPage extends BaseListPage<HelpPageModel> {
+  readonly provider = inject(HelpPagesProvider);
+  helpPages: HelpPageModel[] = [];
+
+  doRefresh(): void {
+    this.loadRows(this.provider.query(), (rows) => (this.helpPages = rows));
+  }
+
+  doDelete(record: HelpPageModel): Observable<unknown> {
+    return this.provider.delete(record);
+  }
+
+  getEditPage(): string {
+    return 'AdminEditHelpPagePage';
+  }
+}

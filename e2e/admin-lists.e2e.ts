@@ -1,0 +1,182 @@
+import { Page } from '@playwright/test';
+import { PrivateServer } from './shell-support';
+import { adminAuthHeader, loginAsAdmin } from './support/admin';
+import { expect, test } from './support/fixtures';
+
+// These tests write to the catalogue, so each worker runs a stand-in of its own.
+const server = new PrivateServer();
+test.beforeAll(async () => server.start());
+test.afterAll(async () => server.stop());
+
+const XSS = '<img src=x onerror=alert(1)>';
+
+const rows = (page: Page, list: string) => page.locator(`page-${list} crud-list .crud-row`);
+const rowTexts = (page: Page, list: string) => page.locator(`page-${list} crud-list .crud-row-content`);
+
+/** Opens a list from the side menu, which sets it as root of the content stack. */
+async function openFromMenu(page: Page, pageName: string, list: string): Promise<void> {
+  await page.locator(`.menu-entry[data-page="${pageName}"]`).click();
+  await expect(page.locator(`page-${list}`)).toBeVisible();
+}
+
+async function tableRead(page: Page, path: string): Promise<Record<string, unknown>[]> {
+  const response = await page.request.get(server.url + '/api/odata/' + path, { headers: adminAuthHeader() });
+  expect(response.ok(), await response.text()).toBe(true);
+  return (await response.json()).value;
+}
+
+test.describe('administration lists at 1280 px', () => {
+  test.use({ viewport: { width: 1280, height: 860 } });
+
+  test('a dragged product group keeps its place after a reload', async ({ page }) => {
+    await loginAsAdmin(page, server.url);
+    await openFromMenu(page, 'AdminListProductGroupsPage', 'admin-list-product-groups');
+    const list = 'admin-list-product-groups';
+    await expect(rowTexts(page, list)).toHaveCount(5);
+    const before = await rowTexts(page, list).allTextContents();
+    expect(before[0]).toMatch(/^1\.ORVO Spot/);
+
+    const updates: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT') {
+        updates.push(decodeURIComponent(new URL(request.url()).pathname).replace(/\/+/g, '/'));
+      }
+    });
+    // Drag the first group's handle below the third row.
+    const handle = rows(page, list).nth(0).locator('ion-reorder');
+    const target = rows(page, list).nth(2);
+    const from = (await handle.boundingBox())!;
+    const to = (await target.boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step++) {
+      await page.mouse.move(
+        from.x + from.width / 2,
+        from.y + from.height / 2 + ((to.y + to.height / 2 - from.y) * step) / 12,
+      );
+    }
+    await page.mouse.up();
+
+    const moved = [before[1], before[2], before[0], before[3], before[4]].map((text) =>
+      text.replace(/^\d+\./, ''),
+    );
+    await expect(rowTexts(page, list)).toHaveText(moved.map((text, i) => `${i + 1}.${text}`));
+    await expect.poll(() => updates.length).toBe(3);
+    expect(updates.sort()).toEqual([
+      '/api/odata/ProductGroups(1)',
+      '/api/odata/ProductGroups(2)',
+      '/api/odata/ProductGroups(3)',
+    ]);
+    await expect
+      .poll(async () => (await tableRead(page, 'ProductGroups?$orderby=Order asc')).map((g) => g['ID']))
+      .toEqual([2, 3, 1, 4, 5]);
+
+    await page.reload();
+    await loginAsAdmin(page, server.url);
+    await openFromMenu(page, 'AdminListProductGroupsPage', list);
+    await expect(rowTexts(page, list)).toHaveText(moved.map((text, i) => `${i + 1}.${text}`));
+  });
+
+  test('delete: "Nein" sends nothing, "Ja" removes the row and lowers the count', async ({ page }) => {
+    await loginAsAdmin(page, server.url);
+    const list = 'admin-list-product-accessories';
+    const badge = page.locator('.menu-entry[data-page="AdminListProductAccessoriesPage"] .count');
+    await expect(badge).toHaveText('8');
+    await openFromMenu(page, 'AdminListProductAccessoriesPage', list);
+    await expect(rowTexts(page, list)).toHaveCount(8);
+    const first = (await rowTexts(page, list).first().textContent())!;
+
+    const deletes: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'DELETE') {
+        deletes.push(request.url());
+      }
+    });
+    await rows(page, list).first().locator('.crud-delete').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Datensatz löschen');
+    await expect(alert).toContainText('Wollen Sie wirklich den Datensatz');
+    await alert.getByRole('button', { name: 'Nein' }).click();
+    await expect(alert).toHaveCount(0);
+    // No editor opened by the click on the icon.
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(deletes).toEqual([]);
+    await expect(rowTexts(page, list)).toHaveCount(8);
+
+    await rows(page, list).first().locator('.crud-delete').click();
+    await alert.getByRole('button', { name: 'Ja' }).click();
+    await expect(page.locator('ion-toast.toast-success')).toContainText('Daten wurden gelöscht');
+    await expect(rowTexts(page, list)).toHaveCount(7);
+    await expect(rowTexts(page, list)).not.toContainText([first]);
+    expect(deletes).toHaveLength(1);
+    await expect(badge).toHaveText('7');
+    expect(await tableRead(page, 'ProductAccessories')).toHaveLength(7);
+  });
+
+  test('the products filter narrows the rows as one types, without a request', async ({ page }) => {
+    await loginAsAdmin(page, server.url);
+    const list = 'admin-list-products';
+    await openFromMenu(page, 'AdminListProductsPage', list);
+    await expect(rowTexts(page, list)).toHaveCount(35);
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/')) {
+        reads.push(request.url());
+      }
+    });
+    const articleNr = page.locator('page-admin-list-products .filter-article-nr input');
+    await articleNr.pressSequentially('110');
+    await expect(rowTexts(page, list).first()).toContainText('1101');
+    const narrowed = await rowTexts(page, list).count();
+    expect(narrowed).toBeGreaterThan(0);
+    expect(narrowed).toBeLessThan(35);
+    for (const text of await rowTexts(page, list).allTextContents()) {
+      expect(text).toMatch(/^\d*110/);
+    }
+    await articleNr.press('2');
+    await expect.poll(() => rowTexts(page, list).count()).toBeLessThanOrEqual(narrowed);
+
+    const name = page.locator('page-admin-list-products .filter-name input');
+    await name.pressSequentially('PANORAMA');
+    const both = await rowTexts(page, list).allTextContents();
+    expect(both.some((text) => /panorama/i.test(text))).toBe(true);
+
+    await articleNr.fill('');
+    await name.fill('');
+    await expect(rowTexts(page, list)).toHaveCount(35);
+    expect(reads).toEqual([]);
+  });
+
+  test('record texts holding markup show as text and run nothing', async ({ page }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    for (const [table, record] of [
+      ['ProtectionClasses', { Name: XSS }],
+      ['Portfolios', { Name: XSS, Order: 9, ArticlesToExclude: '' }],
+    ] as const) {
+      const response = await page.request.post(server.url + '/api/odata/' + table, {
+        headers: adminAuthHeader(),
+        data: record,
+      });
+      expect(response.ok(), await response.text()).toBe(true);
+    }
+    await loginAsAdmin(page, server.url);
+
+    const classes = 'admin-list-protection-classes';
+    await openFromMenu(page, 'AdminListProtectionClassesPage', classes);
+    const shown = rowTexts(page, classes).filter({ hasText: XSS });
+    await expect(shown).toHaveCount(1);
+    await expect(shown.locator('img')).toHaveCount(0);
+
+    await page.goto(server.url + '/#/nav/app/admin-list-portfolios');
+    const portfolios = 'admin-list-portfolios';
+    await expect(page.locator(`page-${portfolios}`)).toBeVisible();
+    await expect(rowTexts(page, portfolios).filter({ hasText: XSS })).toHaveText(['10. ' + XSS]);
+    await page.waitForTimeout(300);
+    expect(dialogs).toEqual([]);
+  });
+});

@@ -1,0 +1,43 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+
+/** Label of the add button, which shows only an icon. */
+export const ADD_LABEL = 'Neuer Datensatz';
+
+/** The title bar of a list page: back control, title and an add button. */
+@Component({
+  selector: 'crud-list-header',
+  standalone: true,
+  imports: [IonicModule, TranslatePipe],
+  template: `
+    <ion-toolbar color="secondary">
+      <ion-buttons slot="start">
+        <ion-back-button></ion-back-button>
+      </ion-buttons>
+      <ion-title>{{ title | translate }}</ion-title>
+      <ion-buttons slot="end">
+        <ion-button class="crud-header-add" strong="true" [attr.aria-label]="addLabel" (click)="addItem()">
+          <ion-icon slot="icon-only" name="add" color="primary"></ion-icon>
+        </ion-button>
+      </ion-buttons>
+    </ion-toolbar>
+  `,
+})
+export class CrudListHeaderComponent {
+  /** Shown through the translation service; a text that is no key shows unchanged. */
+  @Input() title = '';
+  @Output() add = new EventEmitter<void>();
+
+  readonly addLabel = ADD_LABEL;
+
+  constructor() {
+    addIcons({ add });
+  }
+
+  addItem(): void {
+    this.add.emit();
+  }
+}
