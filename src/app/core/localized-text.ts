@@ -9,6 +9,30 @@ export function splitLocalizedText(text: string | null | undefined): string[] {
   return String(text).split(LOCALIZED_TEXT_SEPARATOR);
 }
 
+/** The text of each language: part n of the stored text for language n, else the empty text. */
+export function languagePartTexts(localizedText: string | null | undefined, languageCount: number): string[] {
+  const parts = splitLocalizedText(localizedText);
+  const texts: string[] = [];
+  for (let n = 0; n < languageCount; n++) {
+    texts.push(n < parts.length ? parts[n] : '');
+  }
+  return texts;
+}
+
+/** The start text of one language row, and whether it is the owner's own text. */
+export interface RowStartText {
+  text: string;
+  fromOrig: boolean;
+}
+
+/**
+ * A language without a text starts with the owner's own text `orig` (empty when absent), unless
+ * the text is a help text: help rows start as stored.
+ */
+export function rowStartText(text: string, orig: string | null | undefined, isHelp: boolean): RowStartText {
+  return !isHelp && text === '' ? { text: orig ?? '', fromOrig: true } : { text, fromOrig: false };
+}
+
 /** The start texts of the language rows of the translation editor. */
 export interface LanguageRowTexts {
   /** One text per language, in the order of the languages. */
@@ -17,30 +41,17 @@ export interface LanguageRowTexts {
   filledFromOrig: boolean;
 }
 
-/**
- * Start texts of the language rows: part n of the stored text for language n (parts beyond the
- * last language are ignored); a language without a text starts with the owner's own text `orig`
- * unless the text is a help text.
- */
+/** The start texts of all language rows (parts beyond the last language are ignored). */
 export function languageRowTexts(
   localizedText: string | null | undefined,
   languageCount: number,
   orig?: string | null,
   isHelp = false,
 ): LanguageRowTexts {
-  const parts = splitLocalizedText(localizedText);
-  const texts: string[] = [];
-  let filledFromOrig = false;
-  for (let n = 0; n < languageCount; n++) {
-    const text = n < parts.length ? parts[n] : '';
-    if (!isHelp && text === '') {
-      texts.push(orig ?? '');
-      filledFromOrig = true;
-    } else {
-      texts.push(text);
-    }
-  }
-  return { texts, filledFromOrig };
+  const rows = languagePartTexts(localizedText, languageCount).map((text) =>
+    rowStartText(text, orig, isHelp),
+  );
+  return { texts: rows.map((row) => row.text), filledFromOrig: rows.some((row) => row.fromOrig) };
 }
 
 /**

@@ -153,6 +153,7 @@ export const ADMIN_DE: AdminGroup = {
       translation: {
         title: 'Übersetzungen',
         key: 'Schlüssel',
+        separatorInvalid: 'Der Text darf die Zeichenfolge „@@@“ nicht enthalten.',
       },
       help: {
         title: 'Hilfeseiten',

@@ -83,7 +83,7 @@ const ADMIN_KEYS = [
   ...under('admin.edit.productAccessory.', 'title nameLabel articleNrLabel'),
   ...under('admin.edit.mountingVersion.', 'title nameLabel subNameLabel orderLabel'),
   ...under('admin.edit.supplyVersion.', 'title nameLabel subNameLabel orderLabel linkTextLabel linkLabel'),
-  ...under('admin.edit.translation.', 'title key'),
+  ...under('admin.edit.translation.', 'title key separatorInvalid'),
   ...under('admin.edit.help.', 'title nameLabel'),
   ...under('admin.edit.generalSettings.', 'title contactsURL videoUrl minVersion'),
   ...under('admin.edit.protectionClass.', 'title nameLabel'),
@@ -115,9 +115,9 @@ function text(lang: DictionaryLanguage, key: string): unknown {
 const placeholders = (value: string) => (value.match(/\{\{\s*\w+\s*\}\}/g) ?? []).sort();
 
 describe('built-in dictionaries', () => {
-  it('the key lists describe 124 front-end and 130 administration keys', () => {
+  it('the key lists describe 124 front-end and 131 administration keys', () => {
     expect(new Set(FRONTEND_KEYS).size).toBe(124);
-    expect(new Set(ADMIN_KEYS).size).toBe(130);
+    expect(new Set(ADMIN_KEYS).size).toBe(131);
     expect(LANGUAGES.sort()).toEqual(['de', 'en', 'es', 'fr', 'it', 'nl']);
   });
 
@@ -125,7 +125,7 @@ describe('built-in dictionaries', () => {
     expect(Object.keys(FRONTEND_DICTIONARIES[lang]).sort()).toEqual([...FRONTEND_KEYS].sort());
   });
 
-  it.each(LANGUAGES)('%s resolves exactly the 254 keys, each to a non-empty text', (lang) => {
+  it.each(LANGUAGES)('%s resolves exactly the 255 keys, each to a non-empty text', (lang) => {
     const resolved = leaves(PREPARED_DICTIONARIES[lang]);
     expect([...resolved.keys()].sort()).toEqual([...FRONTEND_KEYS, ...ADMIN_KEYS].sort());
     for (const [key, value] of resolved) {

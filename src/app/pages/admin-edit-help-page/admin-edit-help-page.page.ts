@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { EditShellComponent } from '../../components/edit-shell/edit-shell.component';
+import { EditTranslationComponent } from '../../components/edit-translation/edit-translation.component';
 import { providePageTranslate } from '../../core/navigation/page-translate';
 import { HelpPagesProvider } from '../../core/providers';
 import { HelpPageModel } from '../../core/records';
@@ -19,7 +20,7 @@ export const HELP_PAGE_FIELDS: readonly EditField<HelpPageModel>[] = [{ field: '
 @Component({
   selector: 'page-admin-edit-help-page',
   standalone: true,
-  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, EditShellComponent],
+  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, EditShellComponent, EditTranslationComponent],
   providers: [providePageTranslate()],
   template: `
     <edit-shell [editor]="this" titleKey="admin.edit.help.title" [formGroup]="form">
@@ -31,8 +32,13 @@ export const HELP_PAGE_FIELDS: readonly EditField<HelpPageModel>[] = [{ field: '
         ></ion-input>
       </ion-item>
       @if (isStored) {
-        <!-- edit-translation: the help-text button (id helpPage.ID, type "HelpPage", key and orig
-             helpPage.Name, isHelp true), only for a stored help page. -->
+        <edit-translation
+          [id]="helpPage.ID"
+          type="HelpPage"
+          [key]="helpPage.Name"
+          [orig]="helpPage.Name"
+          [isHelp]="true"
+        ></edit-translation>
       }
     </edit-shell>
   `,

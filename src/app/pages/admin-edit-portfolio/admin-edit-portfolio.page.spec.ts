@@ -1,3 +1,4 @@
+import { renderEditorWithButtons } from '../../components/edit-translation/testing/edit-translation-testing';
 import { PortfoliosProvider } from '../../core/providers';
 import { Portfolio } from '../../core/records';
 import { describeTextEditor, openEditor, type } from '../admin-base/testing/editor-testing';
@@ -31,5 +32,18 @@ describe('the portfolio editor', () => {
     second.page.done();
     expect(stored.ArticlesToExclude).toBe('');
     expect(stored.Order).toBe(4);
+  });
+});
+
+describe('the portfolio editor’s name translation', () => {
+  it('a new portfolio shows no translation button', () => {
+    expect(renderEditorWithButtons(AdminEditPortfolioPage).buttons()).toEqual([]);
+  });
+
+  it('a stored portfolio shows the button of its name, with the stored name as orig', () => {
+    const stored = new Portfolio({ ID: 2, Name: 'Austria', Order: 4 });
+    const { buttons, headings } = renderEditorWithButtons(AdminEditPortfolioPage, stored);
+    expect(buttons()).toEqual([{ id: 2, type: 'Portfolio', key: 'Name', orig: 'Austria', isHelp: false }]);
+    expect(headings()).toEqual([null]);
   });
 });

@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { EditShellComponent } from '../../components/edit-shell/edit-shell.component';
+import { EditTranslationComponent } from '../../components/edit-translation/edit-translation.component';
 import { providePageTranslate } from '../../core/navigation/page-translate';
 import { PortfoliosProvider } from '../../core/providers';
 import { Portfolio } from '../../core/records';
@@ -20,7 +21,7 @@ export const PORTFOLIO_FIELDS: readonly EditField<Portfolio>[] = [
 @Component({
   selector: 'page-admin-edit-portfolio',
   standalone: true,
-  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, EditShellComponent],
+  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, EditShellComponent, EditTranslationComponent],
   providers: [providePageTranslate()],
   template: `
     <edit-shell [editor]="this" titleKey="admin.edit.portfolio.title" [formGroup]="form">
@@ -39,8 +40,12 @@ export const PORTFOLIO_FIELDS: readonly EditField<Portfolio>[] = [
         ></ion-input>
       </ion-item>
       @if (isStored) {
-        <!-- edit-translation: the record-text button of the name (type "Portfolio", key "Name",
-             orig portfolio.Name, id portfolio.ID), only for a stored portfolio. -->
+        <edit-translation
+          [id]="portfolio.ID"
+          type="Portfolio"
+          key="Name"
+          [orig]="portfolio.Name"
+        ></edit-translation>
       }
     </edit-shell>
   `,
