@@ -89,6 +89,10 @@ export interface EditShellEditor {
     edit-shell {
       display: contents;
     }
+    /* The header is the page's own through the shell, so the back button shows on a pushed editor. */
+    .can-go-back > edit-shell > ion-header ion-back-button {
+      display: block;
+    }
     edit-shell .edit-shell-header ion-toolbar {
       --border-width: 0 0 1px;
     }
