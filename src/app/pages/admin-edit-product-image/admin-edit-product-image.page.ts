@@ -1,16 +1,86 @@
-import { Component } from '@angular/core';
-import { PlaceholderContentComponent } from '../../components/placeholder-content/placeholder-content.component';
-import { providePageTranslate } from '../../core/navigation/page-translate';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
 
-/** Page not yet available in this build. */
+import { EditShellComponent } from '../../components/edit-shell/edit-shell.component';
+import { ImgInputComponent } from '../../components/img-input/img-input.component';
+import { providePageTranslate } from '../../core/navigation/page-translate';
+import { ProductGroupsProvider, ProductImagesProvider } from '../../core/providers';
+import { Id, ProductGroup, ProductImage, sameId } from '../../core/records';
+import { BaseEditPage } from '../admin-base/base-edit.page';
+import { EditField } from '../admin-base/edit-fields';
+import { productGroupOptionText } from '../admin-base/option-texts';
+
+/** `Order` has no control: a stored image keeps its order, a new one is stored with 0. */
+export const PRODUCT_IMAGE_FIELDS: readonly EditField<ProductImage>[] = [
+  { field: 'Url', required: true },
+  { field: 'ProductGroup', kind: 'ref', required: true, make: (ID: Id) => new ProductGroup({ ID }) },
+];
+
+/** Edits a picture or video of a product group's slides, and the group it is shown for. */
 @Component({
   selector: 'page-admin-edit-product-image',
   standalone: true,
-  imports: [PlaceholderContentComponent],
+  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, EditShellComponent, ImgInputComponent],
   providers: [providePageTranslate()],
-  template: `<orvo-placeholder-content
-    name="AdminEditProductImagePage"
-    titleKey="admin.edit.productImage.title"
-  ></orvo-placeholder-content>`,
+  template: `
+    <edit-shell [editor]="this" titleKey="admin.edit.productImage.title" [formGroup]="form">
+      <img-input [formGroup]="form" controlName="url" label="admin.edit.productImage.urlLabel"></img-input>
+      @if (productGroups) {
+        <ion-item>
+          <ion-select
+            formControlName="productGroup"
+            labelPlacement="floating"
+            [label]="'admin.edit.productImage.productGroupLabel' | translate"
+            [okText]="'select.ok' | translate"
+            [cancelText]="'select.cancel' | translate"
+            [compareWith]="sameId"
+          >
+            @for (group of productGroups; track group.ID) {
+              <ion-select-option [value]="group.ID">{{ groupOptionText(group) }}</ion-select-option>
+            }
+          </ion-select>
+        </ion-item>
+      }
+    </edit-shell>
+  `,
 })
-export class AdminEditProductImagePage {}
+export class AdminEditProductImagePage extends BaseEditPage<ProductImage> implements OnInit, OnDestroy {
+  readonly productImages = inject(ProductImagesProvider);
+  private readonly productGroupsProvider = inject(ProductGroupsProvider);
+  protected readonly fields = PRODUCT_IMAGE_FIELDS;
+  protected readonly provider = this.productImages;
+
+  /** Every product group the backend holds, in ascending `Order`; not set until the answer has arrived. */
+  productGroups?: ProductGroup[];
+
+  readonly sameId = sameId;
+  readonly groupOptionText = productGroupOptionText;
+  private groupQuery?: Subscription;
+
+  protected createRecord(): ProductImage {
+    return new ProductImage();
+  }
+
+  get productImage(): ProductImage {
+    return this.record;
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.groupQuery = this.productGroupsProvider.query().subscribe({
+      next: (answer) => (this.productGroups = answer?.value ?? []),
+      error: (error) => {
+        console.warn('AdminEditProductImagePage: Error while loading the product groups: ', error);
+        void this.showLoadErrorMsg(error);
+      },
+    });
+  }
+
+  override ngOnDestroy(): void {
+    this.groupQuery?.unsubscribe();
+    super.ngOnDestroy();
+  }
+}
