@@ -6,6 +6,7 @@ export default defineConfig({
     globalSetup: [
       'src/app/core/integration/backend.global-setup.ts',
       'src/app/core/integration/demo-backend.global-setup.ts',
+      'src/app/core/integration/import-backend.global-setup.ts',
     ],
     server: {
       deps: {

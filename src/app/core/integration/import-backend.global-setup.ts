@@ -1,0 +1,125 @@
+// Starts a stand-in backend of its own for the product import specs, which delete products, with
+// import files under /files/import/ and an HTML page at the root; hands over the app's sample file.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+export const IMPORT_ADMIN_USER = 'import-admin';
+export const IMPORT_ADMIN_PASSWORD = 'import-pass-2718';
+
+const HEADER =
+  'Art.nr.;Artikelbezeichnung;Optik-Variante;Mounting version;Protection class;Supply version;Mounting accessory;Portfolio';
+
+const SEED = {
+  Portfolios: [
+    { ID: 1, Name: 'Deutschland', Order: 0, ArticlesToExclude: '' },
+    { ID: 2, Name: 'Österreich', Order: 1, ArticlesToExclude: '' },
+  ],
+  ProductGroups: [
+    { ID: 1, Key: 'ORVO Spot', Name: 'ORVO Spot', Order: 0 },
+    { ID: 2, Key: 'ORVO Classic', Name: 'ORVO Classic', Order: 1 },
+  ],
+  MountingVersions: [
+    { ID: 1, Name: 'Wall mounting', Order: 0, DisableDoubleSided: false },
+    { ID: 2, Name: 'Ceiling mounting', Order: 1, DisableDoubleSided: false },
+  ],
+  SupplyVersions: [
+    { ID: 1, Name: 'Single battery', Order: 0, SingleBattery: true },
+    { ID: 2, Name: 'Central battery', Order: 1, SingleBattery: false },
+  ],
+  ProtectionClasses: [{ ID: 1, Name: 'IP 40' }],
+  ProductAccessories: [{ ID: 1, Name: 'Wall bracket', ArticleNr: '9106', AvailableForMountingVersions: '' }],
+  ProductFilters: [
+    {
+      ID: 1,
+      Name: 'IP 40',
+      Group: 'ProtectionClass',
+      IsNumeric: false,
+      NumericValue: 0,
+      IsSpecialFilter: false,
+      Order: 0,
+    },
+    {
+      ID: 2,
+      Name: 'Detection range 30 m',
+      Group: 'DetectionRange',
+      IsNumeric: true,
+      NumericValue: 30,
+      IsSpecialFilter: false,
+      Order: 1,
+    },
+  ],
+};
+
+/** The import files, by name under /files/import/. */
+const FILES: Record<string, string> = {
+  'good.csv': [
+    HEADER,
+    '1101;ORVO Spot wall, renamed;ORVO Spot,Detection range 30 m;Wall mounting;IP 40;Single battery;9106;Deutschland,Österreich',
+    '1102;ORVO Classic ceiling;ORVO Classic;Ceiling mounting;;Central battery;;Österreich',
+    '7001;ORVO Spot ceiling, new;ORVO Spot;Ceiling mounting;IP 40;Central battery;;Deutschland;;;;;;two-sided;10100000;ja',
+    ';;;;;;;',
+    '',
+  ].join('\r\n'),
+  'empty.csv': '',
+  'header-only.csv': HEADER + '\n',
+  'stale-portfolio.csv': [
+    HEADER,
+    '1101;ORVO Spot wall;ORVO Spot;Wall mounting;IP 40;Single battery;;Benelux',
+    '7002;ORVO Spot wall, Benelux;ORVO Spot;Wall mounting;IP 40;Single battery;;Benelux',
+    '7003;ORVO Classic wall;ORVO Classic;Wall mounting;;Single battery;;Deutschland',
+  ].join('\n'),
+};
+
+const HTML_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Downloads</title></head>
+<body><h1>Downloads</h1><p>The article list moved; see <a href="/files/">our files</a>.</p></body></html>
+`;
+
+interface Provide {
+  provide(key: string, value: unknown): void;
+}
+
+export default async function setup(project: Provide): Promise<() => Promise<void>> {
+  const dir = mkdtempSync(join(tmpdir(), 'orvo-import-it-'));
+  const seedDir = join(dir, 'seed');
+  const appDir = join(dir, 'app');
+  const cleanup = () => rmSync(dir, { recursive: true, force: true });
+  try {
+    mkdirSync(join(seedDir, 'files', 'import'), { recursive: true });
+    mkdirSync(appDir, { recursive: true });
+    writeFileSync(join(seedDir, 'catalogue.json'), JSON.stringify(SEED));
+    for (const [name, text] of Object.entries(FILES)) {
+      writeFileSync(join(seedDir, 'files', 'import', name), text);
+    }
+    writeFileSync(join(appDir, 'index.html'), HTML_PAGE);
+    const { startServer } = await import('../../../../backend/src/server');
+    const server = await startServer({
+      port: 0,
+      host: '127.0.0.1',
+      dbPath: join(dir, 'catalogue.sqlite'),
+      seedDir,
+      reset: true,
+      appDir,
+      adminUser: IMPORT_ADMIN_USER,
+      adminPassword: IMPORT_ADMIN_PASSWORD,
+      quiet: true,
+    });
+    project.provide('orvoImportBackend', {
+      apiUrl: server.apiUrl,
+      url: server.url,
+      user: IMPORT_ADMIN_USER,
+      password: IMPORT_ADMIN_PASSWORD,
+      // The sample file that comes with the app, and the demo catalogue it is made for.
+      sampleCsv: readFileSync(resolve('src', 'resources', 'import', 'taveline-articles.csv'), 'utf8'),
+      demoCatalogue: JSON.parse(readFileSync(resolve('backend', 'seed', 'demo', 'catalogue.json'), 'utf8')),
+    });
+    return async () => {
+      await server.close();
+      cleanup();
+    };
+  } catch (error) {
+    cleanup();
+    throw new Error('Stand-in backend for the import specs did not start: ' + (error as Error).message);
+  }
+}

@@ -1,0 +1,215 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { inject as injectFromRunner } from 'vitest';
+
+import { AppSettings } from '../../../core/app-settings';
+import { AuthService } from '../../../core/auth.service';
+import { DataService } from '../../../core/data.service';
+import { KeyValueStore } from '../../../core/key-value-store';
+import { PortfoliosProvider, ProductsProvider } from '../../../core/providers';
+import {
+  MountingVersion,
+  Portfolio,
+  Product,
+  ProductFilter,
+  ProductGroup,
+  ProtectionClass,
+  SupplyVersion,
+} from '../../../core/records';
+import { SettingsProvider } from '../../../core/settings.provider';
+import { FakeKeyValueStore } from '../../../core/testing/fake-key-value-store';
+import { ProductImportService } from './product-import.service';
+
+interface ImportBackend {
+  apiUrl: string;
+  url: string;
+  user: string;
+  password: string;
+  sampleCsv: string;
+  demoCatalogue: Record<string, Record<string, unknown>[]>;
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    orvoImportBackend: ImportBackend;
+  }
+}
+
+const server = injectFromRunner('orvoImportBackend');
+const file = (name: string) => server.url.replace(/\/+$/, '') + '/files/import/' + name;
+
+/** The products every test starts from. */
+function startProducts(): Product[] {
+  return [
+    new Product({
+      ArticleNr: '1101',
+      Name: 'ORVO Spot wall',
+      Directions: 32,
+      OkuType: 'okuspot',
+      PictogramType: 'one-sided',
+      ProductGroup: new ProductGroup({ ID: 1 }),
+      MountingVersion: new MountingVersion({ ID: 1 }),
+      SupplyVersion: new SupplyVersion({ ID: 1 }),
+      ProtectionClass: new ProtectionClass({ ID: 1 }),
+      Portfolios: [new Portfolio({ ID: 1 })],
+      ProductFilters: [new ProductFilter({ ID: 1 })],
+    }),
+    new Product({
+      ArticleNr: '1102',
+      Name: 'ORVO Classic ceiling',
+      Directions: 170,
+      OkuType: 'not-okuspot',
+      PictogramType: 'two-sided',
+      ProductGroup: new ProductGroup({ ID: 2 }),
+      MountingVersion: new MountingVersion({ ID: 2 }),
+      SupplyVersion: new SupplyVersion({ ID: 2 }),
+      Portfolios: [new Portfolio({ ID: 1 }), new Portfolio({ ID: 2 })],
+    }),
+    new Product({
+      ArticleNr: '1103',
+      Name: 'ORVO Classic wall',
+      Directions: 34,
+      OkuType: 'not-okuspot',
+      PictogramType: 'one-sided',
+      ProductGroup: new ProductGroup({ ID: 2 }),
+      MountingVersion: new MountingVersion({ ID: 1 }),
+      SupplyVersion: new SupplyVersion({ ID: 1 }),
+      Portfolios: [new Portfolio({ ID: 1 })],
+    }),
+  ];
+}
+
+describe('product import against the stand-in', () => {
+  const originalBase = AppSettings.backendBaseUrl;
+  let products: ProductsProvider;
+  let html: string;
+  const log = {
+    append: (part: string) => (html += part),
+    replace: (all: string) => (html = all),
+  };
+
+  const stored = async () =>
+    (await firstValueFrom(products.query())).value.sort((a, b) => a.ArticleNr.localeCompare(b.ArticleNr));
+  const articleNrs = async () => (await stored()).map((p) => p.ArticleNr);
+
+  beforeEach(async () => {
+    AppSettings.backendBaseUrl = server.apiUrl;
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withFetch()),
+        provideTranslateService(),
+        { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
+        ProductImportService,
+      ],
+    });
+    const auth = TestBed.inject(AuthService);
+    expect(await firstValueFrom(auth.login({ username: server.user, password: server.password }))).toBe(true);
+    products = TestBed.inject(ProductsProvider);
+    for (const product of (await firstValueFrom(products.query())).value) {
+      await firstValueFrom(products.delete(product));
+    }
+    for (const product of startProducts()) {
+      await firstValueFrom(products.add(product));
+    }
+    html = '';
+  });
+
+  afterEach(async () => {
+    // A catalogue reload started by the run ends before the test's backend address is undone.
+    const settings = TestBed.inject(SettingsProvider).getSettings();
+    await vi.waitFor(() => expect(settings.sync).not.toBe('active'));
+    AppSettings.backendBaseUrl = originalBase;
+    vi.restoreAllMocks();
+  });
+
+  async function loadedCatalogue(): Promise<DataService> {
+    const data = TestBed.inject(DataService);
+    expect(await firstValueFrom(data.onInit())).toBe('success');
+    return data;
+  }
+
+  it('a good file replaces and adds its complete rows, deletes the rest and reloads', async () => {
+    const data = await loadedCatalogue();
+    const before = await stored();
+    await TestBed.inject(ProductImportService).run(file('good.csv'), log);
+
+    expect(html).toContain('<h2>Starting Import</h2><p>Found 6 rows</p>');
+    expect(html).toContain(
+      'Items to update: <strong>2</strong><br>Items to create: <strong>1</strong><br>Incomplete items: <strong>1</strong>',
+    );
+    expect(html).toContain('<li><strong>protectionClass</strong> Empty column</li>');
+    expect(html).toContain('<h2>Processing Queue</h2> -  -  + <br><br><strong>Queue finished</strong>');
+    const deleted = before.find((p) => p.ArticleNr === '1103')!;
+    expect(html).toContain(`<div>Deleting Product [${deleted.ID}] ORVO Classic wall</div>`);
+    expect(html).not.toContain("class='error'");
+
+    const after = await stored();
+    expect(after.map((p) => p.ArticleNr)).toEqual(['1101', '1102', '7001']);
+    const [spot, classic, added] = after;
+    expect(spot).toMatchObject({
+      ID: before[0].ID,
+      Name: 'ORVO Spot wall, renamed',
+      Directions: 32,
+      OkuType: 'okuspot',
+      PictogramType: 'one-sided',
+    });
+    expect(spot.Portfolios.map((p) => p.ID).sort()).toEqual([1, 2]);
+    expect(spot.ProductAccessories.map((a) => a.ID)).toEqual([1]);
+    expect(spot.ProductFilters.map((f) => f.ID).sort()).toEqual([1, 2]);
+    expect(classic).toMatchObject({ ID: before[1].ID, Directions: 170, PictogramType: 'two-sided' });
+    expect(added).toMatchObject({
+      Name: 'ORVO Spot ceiling, new',
+      Directions: 160,
+      OkuType: 'okuspot',
+      PictogramType: 'two-sided',
+      ProductGroup: { ID: 1 },
+      MountingVersion: { ID: 2 },
+      SupplyVersion: { ID: 2 },
+      ProtectionClass: { ID: 1 },
+    });
+    expect(added.Portfolios.map((p) => p.ID)).toEqual([1]);
+
+    await vi.waitFor(() => {
+      expect(data.dataCount.products).toBe(3);
+      expect(data.products).toHaveLength(3);
+    });
+  });
+
+  it.each([
+    ['an address that answers 404', file('missing.csv'), 'File not found: '],
+    ['an empty file', file('empty.csv'), 'No complete row in the file: no product was deleted'],
+    ['a header only', file('header-only.csv'), 'No complete row in the file: no product was deleted'],
+    ['an HTML page', server.url, 'No complete row in the file: no product was deleted'],
+  ])('%s deletes nothing', async (_case, address, line) => {
+    await loadedCatalogue();
+    const before = await articleNrs();
+    await TestBed.inject(ProductImportService).run(address, log);
+    expect(html).toContain(line);
+    expect(html).not.toContain('Deleting Product');
+    expect(await articleNrs()).toEqual(before);
+    expect(before).toEqual(['1101', '1102', '1103']);
+  });
+
+  it('a failing save is logged and the queue goes on; no product of the file is deleted', async () => {
+    const portfolios = TestBed.inject(PortfoliosProvider);
+    const benelux = (await firstValueFrom(
+      portfolios.add(new Portfolio({ Name: 'Benelux', Order: 5 })),
+    )) as Portfolio;
+    await loadedCatalogue();
+    // The catalogue in memory still knows the portfolio the backend no longer has.
+    await firstValueFrom(portfolios.delete(new Portfolio({ ID: benelux.ID })));
+
+    await TestBed.inject(ProductImportService).run(file('stale-portfolio.csv'), log);
+
+    expect(html).toContain("<p class='error'>Error while trying to update product:</p><p><ul><li>ID: ");
+    expect(html).toContain("<p class='error'>Error while trying to add product:</p><p><ul><li>ID: ");
+    expect(html).toContain('<br><br><strong>Queue finished</strong>');
+    expect(html).not.toContain('Deletion failed');
+    // 7002 was stored before its portfolio link failed: it belongs to this run and stays.
+    expect(await articleNrs()).toEqual(['1101', '7002', '7003']);
+  });
+});
