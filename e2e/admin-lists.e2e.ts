@@ -33,6 +33,7 @@ test.describe('administration lists at 1280 px', () => {
     await openFromMenu(page, 'AdminListProductGroupsPage', 'admin-list-product-groups');
     const list = 'admin-list-product-groups';
     await expect(rowTexts(page, list)).toHaveCount(5);
+    await page.screenshot({ path: test.info().outputPath('product-groups.png') });
     const before = await rowTexts(page, list).allTextContents();
     expect(before[0]).toMatch(/^1\.ORVO Spot/);
 
@@ -139,6 +140,7 @@ test.describe('administration lists at 1280 px', () => {
 
     const name = page.locator('page-admin-list-products .filter-name input');
     await name.pressSequentially('PANORAMA');
+    await page.screenshot({ path: test.info().outputPath('products-filtered.png') });
     const both = await rowTexts(page, list).allTextContents();
     expect(both.some((text) => /panorama/i.test(text))).toBe(true);
 
@@ -178,5 +180,76 @@ test.describe('administration lists at 1280 px', () => {
     await expect(rowTexts(page, portfolios).filter({ hasText: XSS })).toHaveText(['10. ' + XSS]);
     await page.waitForTimeout(300);
     expect(dialogs).toEqual([]);
+  });
+});
+
+test.describe('product images list', () => {
+  test.use({ viewport: { width: 1280, height: 860 } });
+
+  test('chooses a group by its button and shows its images by order, pictures and videos', async ({
+    page,
+  }) => {
+    await loginAsAdmin(page, server.url);
+    const list = 'admin-list-product-images';
+    await openFromMenu(page, 'AdminListProductImagesPage', list);
+    const buttons = page.locator(`page-${list} .group-button`);
+    await expect(buttons).toHaveCount(5);
+    await expect(buttons.first()).toHaveClass(/selected/);
+    await expect(rowTexts(page, list).first()).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('product-images.png') });
+
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/')) {
+        reads.push(request.url());
+      }
+    });
+    await buttons.nth(1).click();
+    await expect(buttons.nth(1)).toHaveClass(/selected/);
+    await expect(buttons.first()).not.toHaveClass(/selected/);
+    const texts = await rowTexts(page, list).allTextContents();
+    expect(texts.length).toBeGreaterThan(0);
+    texts.forEach((text, i) => expect(text.startsWith(String(i + 1))).toBe(true));
+    expect(reads).toEqual([]);
+  });
+});
+
+test.describe('a list pushed from the administration home', () => {
+  test.use({ viewport: { width: 1280, height: 860 } });
+
+  test('has a back control; rows and both add buttons open the editor as a dialog, a cancel changes nothing', async ({
+    page,
+  }) => {
+    await loginAsAdmin(page, server.url);
+    await page.locator('page-admin-home .record-entry[data-page="AdminListPortfoliosPage"]').click();
+    const list = 'admin-list-portfolios';
+    await expect(page.locator(`page-${list}`)).toBeVisible();
+    await expect(rowTexts(page, list).first()).toHaveText('1. Deutschland');
+    const shown = await rowTexts(page, list).allTextContents();
+    expect(shown.slice(0, 4)).toEqual(['1. Deutschland', '2. Österreich', '3. Schweiz', '4. Benelux']);
+    await expect(page.locator(`page-${list} crud-list-header ion-back-button`)).toBeVisible();
+
+    const writes: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() !== 'GET') {
+        writes.push(request.method() + ' ' + request.url());
+      }
+    });
+    const modal = page.locator('ion-modal');
+    for (const open of [
+      () => rowTexts(page, list).nth(1).click(),
+      () => page.locator(`page-${list} .crud-header-add`).click(),
+      () => page.locator(`page-${list} .crud-add`).click(),
+    ]) {
+      await open();
+      await expect(modal).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(modal).toHaveCount(0);
+    }
+    await expect(rowTexts(page, list)).toHaveText(shown);
+    expect(writes).toEqual([]);
+
+    await page.locator(`page-${list} crud-list-header ion-back-button`).click();
+    await expect(page.locator('page-admin-home')).toBeVisible();
   });
 });

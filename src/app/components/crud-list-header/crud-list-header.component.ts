@@ -19,7 +19,14 @@ export const ADD_LABEL = 'Neuer Datensatz';
       </ion-buttons>
       <ion-title>{{ title | translate }}</ion-title>
       <ion-buttons slot="end">
-        <ion-button class="crud-header-add" strong="true" [attr.aria-label]="addLabel" (click)="addItem()">
+        <ion-button
+          class="crud-header-add"
+          strong="true"
+          fill="solid"
+          color="light"
+          [attr.aria-label]="addLabel"
+          (click)="addItem()"
+        >
           <ion-icon slot="icon-only" name="add" color="primary"></ion-icon>
         </ion-button>
       </ion-buttons>
