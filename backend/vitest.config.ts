@@ -5,7 +5,8 @@ export default defineConfig({
   root: fileURLToPath(new URL('..', import.meta.url)),
   test: {
     environment: 'node',
-    include: ['backend/**/*.spec.ts'],
+    // Node-side tests: the stand-in backend and the build scripts.
+    include: ['backend/**/*.spec.ts', 'scripts/**/*.spec.mjs'],
     testTimeout: 20_000,
   },
 });

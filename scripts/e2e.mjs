@@ -30,5 +30,5 @@ if (!chromium) {
 
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit' }).status ?? 1;
 
-if (run('npx', ['ng', 'build']) !== 0) process.exit(1);
+if (run('node', ['scripts/build.mjs']) !== 0) process.exit(1);
 process.exit(run('npx', ['playwright', 'test', ...process.argv.slice(2)]));

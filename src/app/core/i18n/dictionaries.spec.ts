@@ -340,3 +340,12 @@ describe('built-in dictionaries', () => {
     });
   });
 });
+
+it('the maker address is the same invented address in every language, with a mailbox under a reserved domain', () => {
+  for (const lang of ['de', 'en', 'es', 'fr', 'it', 'nl'] as DictionaryLanguage[]) {
+    const dictionary = FRONTEND_DICTIONARIES[lang];
+    expect(dictionary['about.copyright.street'].value, lang).toBe('Vantorelplatz 1');
+    expect(dictionary['about.copyright.city'].value, lang).toBe('0471 Vantorelstadt');
+    expect(dictionary['about.copyright.email'].value, lang).toMatch(/^[a-z]+@vantorel\.example$/);
+  }
+});
