@@ -222,8 +222,20 @@ describe('AdminEditTranslationPage on screen', () => {
     const fixture = TestBed.createComponent(AdminEditTranslationPage);
     Object.assign(fixture.componentInstance, params);
     fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
+    return Object.assign(fixture.nativeElement as HTMLElement, { fixture });
   }
+
+  it('a row holding "@@@" says why it cannot be saved, and only that row', () => {
+    const element = render({ translation: newText(), orig: 'Schweiz' });
+    expect(element.querySelectorAll('.separator-error')).toHaveLength(0);
+    typeRow(element.fixture.componentInstance, 4, 'a@@@b');
+    element.fixture.detectChanges();
+    expect(
+      Array.from(element.querySelectorAll('.separator-error')).map((e) => e.textContent!.trim()),
+    ).toEqual(['admin.edit.translation.separatorInvalid']);
+    const invalid = element.querySelectorAll('.language-row.separator-invalid');
+    expect(Array.from(invalid).map((row) => row.getAttribute('data-lang'))).toEqual(['it']);
+  });
 
   it('a name: the owner text, the key and six one-line rows in language order', () => {
     const element = render({ translation: storedText('Schweiz@@@Switzerland'), orig: 'Schweiz' });
