@@ -143,8 +143,14 @@ export class ProductImportService {
       return;
     }
     this.importedProductIds.clear();
-    if ((await this.processQueue(queue, log)) === 'finished') {
-      await this.handleDeletion(log);
+    try {
+      if ((await this.processQueue(queue, log)) === 'finished') {
+        await this.handleDeletion(log);
+      }
+    } catch (error) {
+      // Writes may have happened already, so the log keeps them.
+      console.warn('ProductImportService: the run stopped: ', error);
+      log.append(ImportLog.readError(error));
     }
   }
 

@@ -1,0 +1,96 @@
+import { Page } from '@playwright/test';
+import { PrivateServer } from './shell-support';
+import { adminAuthHeader, loginAsAdmin } from './support/admin';
+import { expect, test } from './support/fixtures';
+
+// Imports write to the catalogue, so the stand-in is their own.
+const server = new PrivateServer();
+test.beforeAll(() => server.start());
+test.afterAll(() => server.stop());
+
+const HOME = 'page-admin-home';
+const SAMPLE = './resources/import/taveline-articles.csv';
+
+const badge = (page: Page, count: string) => page.locator(`${HOME} ion-badge[data-count="${count}"]`);
+const log = (page: Page) => page.locator(`${HOME} .result`);
+
+async function productCount(page: Page): Promise<number> {
+  const response = await page.request.get(server.url + '/api/odata/Products', { headers: adminAuthHeader() });
+  expect(response.ok()).toBe(true);
+  return (await response.json()).value.length;
+}
+
+async function startImport(page: Page, address: string): Promise<void> {
+  await page.locator(`${HOME} ion-input.import-url input`).fill(address);
+  await page.locator(`${HOME} .start-import`).click();
+}
+
+test.describe('administration home with the product import', () => {
+  test('imports the sample file: the log tells each stage and the products badge shows the file count', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await loginAsAdmin(page, server.url);
+    const before = await productCount(page);
+    await expect(badge(page, 'products')).toHaveText(String(before));
+    await expect(badge(page, 'portfolios')).toHaveText('4');
+    await expect(page.locator(`${HOME} a.sample-link`)).toHaveAttribute('href', SAMPLE);
+
+    await startImport(page, SAMPLE);
+    await expect(log(page)).toContainText('Queue finished', { timeout: 150_000 });
+    await expect(log(page)).toContainText('Found 244 rows');
+    await expect(log(page)).toContainText(`Items to update: ${before}`);
+    await expect(log(page)).toContainText(`Items to create: ${211 - before}`);
+    await expect(log(page)).toContainText('Incomplete items: 31');
+    await expect(log(page).locator('li')).toHaveText([
+      'productGroup Empty column',
+      'mountingVersion Empty column',
+      'supplyVersion Empty column',
+      'protectionClass Empty column',
+      'portfolios Empty column',
+    ]);
+    // The only red line is the heading of the missing names; no product failed.
+    await expect(log(page).locator('.error')).toHaveText(['Missing Items:']);
+    await expect(log(page).locator('.error')).toHaveCSS('color', 'rgb(197, 0, 15)');
+    await expect(log(page)).not.toContainText('Deleting Product');
+
+    await expect(badge(page, 'products')).toHaveText('211', { timeout: 20_000 });
+    expect(await productCount(page)).toBe(211);
+    await page
+      .locator(`${HOME} ion-content`)
+      .evaluate((el) => (el as unknown as { scrollToTop(): Promise<void> }).scrollToTop());
+    await page.screenshot({ path: 'test-results/admin-home-import.png', fullPage: false });
+    expect(errors).toEqual([]);
+  });
+
+  test('a missing file and then a web page delete nothing; the log stays when a list is visited', async ({
+    page,
+  }) => {
+    await loginAsAdmin(page, server.url);
+    const before = await productCount(page);
+    await expect(badge(page, 'products')).toHaveText(String(before));
+
+    const missing = server.url + '/resources/import/not-there.csv';
+    await startImport(page, missing);
+    await expect(log(page)).toHaveText('File not found: ' + missing);
+
+    await startImport(page, server.url + '/');
+    await expect(log(page)).toContainText('No complete row in the file: no product was deleted');
+    await expect(log(page)).toContainText('Starting Import');
+    await expect(log(page)).toContainText('File not found: ' + missing);
+    await expect(log(page)).not.toContainText('Deleting Product');
+    expect(await productCount(page)).toBe(before);
+    await expect(badge(page, 'products')).toHaveText(String(before));
+
+    // A list page pushed from the home and left again keeps the typed address and the log.
+    const logged = await log(page).innerHTML();
+    await page.locator(`${HOME} .record-entry[data-page="AdminListPortfoliosPage"]`).click();
+    await expect(page.locator('page-admin-list-portfolios')).toBeVisible();
+    await page.locator('page-admin-list-portfolios ion-back-button').click();
+    await expect(page.locator(HOME)).toBeVisible();
+    expect(await log(page).innerHTML()).toBe(logged);
+    await expect(page.locator(`${HOME} ion-input.import-url input`)).toHaveValue(server.url + '/');
+  });
+});
