@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { createRequire } from 'node:module';
 import { PrivateServer } from './shell-support';
 import { adminAuthHeader, loginAsAdmin } from './support/admin';
 import { expect, test } from './support/fixtures';
@@ -9,6 +10,7 @@ test.beforeAll(async () => server.start());
 test.afterAll(async () => server.stop());
 
 const XSS = '<img src=x onerror=alert(1)>';
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 const rows = (page: Page, list: string) => page.locator(`page-${list} crud-list .crud-row`);
 const rowTexts = (page: Page, list: string) => page.locator(`page-${list} crud-list .crud-row-content`);
@@ -251,5 +253,37 @@ test.describe('a list pushed from the administration home', () => {
 
     await page.locator(`page-${list} crud-list-header ion-back-button`).click();
     await expect(page.locator('page-admin-home')).toBeVisible();
+  });
+});
+
+test.describe('accessibility of the lists', () => {
+  test.use({ viewport: { width: 1280, height: 860 } });
+
+  test('the products and product images lists have no serious axe findings', async ({ page }) => {
+    await loginAsAdmin(page, server.url);
+    const findings: string[] = [];
+    for (const [pageName, list] of [
+      ['AdminListProductsPage', 'admin-list-products'],
+      ['AdminListProductImagesPage', 'admin-list-product-images'],
+      ['AdminListProductGroupsPage', 'admin-list-product-groups'],
+    ]) {
+      await openFromMenu(page, pageName, list);
+      await expect(rowTexts(page, list).first()).toBeVisible();
+      await page.addScriptTag({ path: AXE_SCRIPT });
+      const violations = await page.evaluate(async (selector) => {
+        const axe = (
+          window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<any> } }
+        ).axe;
+        const result = await axe.run(selector, { resultTypes: ['violations'] });
+        return result.violations
+          .filter((v: { impact: string }) => v.impact === 'serious' || v.impact === 'critical')
+          .map(
+            (v: { id: string; nodes: { target: string[] }[] }) =>
+              v.id + ' ' + v.nodes.map((n) => n.target.join(' ')).join(', '),
+          );
+      }, `page-${list}`);
+      findings.push(...violations.map((v: string) => list + ': ' + v));
+    }
+    expect(findings).toEqual([]);
   });
 });

@@ -27,7 +27,7 @@ export const ADD_LABEL = 'Neuer Datensatz';
           [attr.aria-label]="addLabel"
           (click)="addItem()"
         >
-          <ion-icon slot="icon-only" name="add" color="primary"></ion-icon>
+          <ion-icon slot="icon-only" name="add" color="primary" aria-hidden="true"></ion-icon>
         </ion-button>
       </ion-buttons>
     </ion-toolbar>

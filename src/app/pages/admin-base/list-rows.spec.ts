@@ -35,7 +35,7 @@ describe('row markup of the lists', () => {
       list: 'product image',
       row: productImageRow(new ProductImage({ Url: '/files/a.png', Order: 0 }), VIDEO),
       markup:
-        '<span class="order">1</span><span class="preview-image"><img src="/files/a.png"></span>/files/a.png',
+        '<span class="order">1</span><span class="preview-image"><img src="/files/a.png" alt=""></span>/files/a.png',
     },
     {
       list: 'product image on the video site',
@@ -53,7 +53,7 @@ describe('row markup of the lists', () => {
       list: 'product image on the video site, other letter case (an image)',
       row: productImageRow(new ProductImage({ Url: 'https://YouTube.com/x.png', Order: 0 }), VIDEO),
       markup:
-        '<span class="order">1</span><span class="preview-image"><img src="https://YouTube.com/x.png"></span>https://YouTube.com/x.png',
+        '<span class="order">1</span><span class="preview-image"><img src="https://YouTube.com/x.png" alt=""></span>https://YouTube.com/x.png',
     },
     {
       list: 'product group',
@@ -102,7 +102,7 @@ describe('row markup of the lists', () => {
       list: 'product image address that leaves its attribute',
       row: productImageRow(new ProductImage({ Url: 'a.png" onerror="alert(1)', Order: 0 }), VIDEO),
       markup:
-        '<span class="order">1</span><span class="preview-image"><img src="a.png&quot; onerror=&quot;alert(1)"></span>a.png&quot; onerror=&quot;alert(1)',
+        '<span class="order">1</span><span class="preview-image"><img src="a.png&quot; onerror=&quot;alert(1)" alt=""></span>a.png&quot; onerror=&quot;alert(1)',
     },
     {
       list: 'product group',

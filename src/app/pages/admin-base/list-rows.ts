@@ -30,12 +30,12 @@ export function isVideoAddress(url: string | null | undefined, videoDomain: stri
   return !url || url.includes(videoDomain);
 }
 
-/** Position, a small preview (the video mark for a video or an empty address) and the address. */
+/** Position, a small preview (the video mark for a video or an empty address) and the address; the preview is decoration beside the address. */
 export function productImageRow(image: ProductImage, videoDomain: string): string {
   const url = image.Url ?? '';
   const preview = isVideoAddress(url, videoDomain)
     ? '<span class="video-icon"></span>'
-    : '<img src="' + escapeHtml(url) + '">';
+    : '<img src="' + escapeHtml(url) + '" alt="">';
   return (
     '<span class="order">' +
     orderPlusOne(image.Order) +
