@@ -14,6 +14,17 @@ export interface ViewHost {
   close(result?: unknown, role?: string): Promise<void>;
 }
 
+/** The parts of Ionic's dialog and stack elements that closing uses. */
+interface DialogElement extends HTMLElement {
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+interface StackElement extends HTMLElement {
+  canGoBack(): Promise<boolean>;
+  getLength(): Promise<number>;
+  getByIndex(index: number): Promise<{ element?: HTMLElement } | undefined>;
+  removeIndex(startIndex: number, removeCount?: number): Promise<boolean>;
+}
+
 /** Lets a test (or a caller that creates a page by hand) hand a page its own host. */
 export const VIEW_HOST = new InjectionToken<ViewHost>('ViewHost');
 
@@ -30,12 +41,12 @@ export class ElementViewHost implements ViewHost {
     if (!element?.isConnected) {
       return;
     }
-    const modal = element.closest('ion-modal');
+    const modal = element.closest<DialogElement>('ion-modal');
     if (modal) {
       await modal.dismiss(result, role);
       return;
     }
-    const nav = element.closest('ion-nav');
+    const nav = element.closest<StackElement>('ion-nav');
     if (!nav || !(await nav.canGoBack())) {
       return;
     }
