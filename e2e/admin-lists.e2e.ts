@@ -80,6 +80,56 @@ test.describe('administration lists at 1280 px', () => {
     await expect(rowTexts(page, list)).toHaveText(moved.map((text, i) => `${i + 1}.${text}`));
   });
 
+  test('a failed order update shows the save error and the stored order again', async ({ page }) => {
+    await loginAsAdmin(page, server.url);
+    const list = 'admin-list-supply-versions';
+    await openFromMenu(page, 'AdminListSupplyVersionsPage', list);
+    await expect(rowTexts(page, list)).toHaveCount(4);
+    const stored = await rowTexts(page, list).allTextContents();
+    await page.route(/\/api\/+odata\/+SupplyVersions\(\d+\)$/, (route) =>
+      route.request().method() === 'PUT' ? route.fulfill({ status: 500, body: 'down' }) : route.continue(),
+    );
+    const handle = rows(page, list).nth(0).locator('ion-reorder');
+    const target = rows(page, list).nth(1);
+    const from = (await handle.boundingBox())!;
+    const to = (await target.boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) {
+      await page.mouse.move(
+        from.x + from.width / 2,
+        from.y + from.height / 2 + ((to.y + to.height / 2 - from.y) * step) / 8,
+      );
+    }
+    await page.mouse.up();
+    await expect(page.locator('ion-toast.toast-error')).toContainText('Fehler beim Speichern der Daten');
+    await expect(rowTexts(page, list)).toHaveText(stored);
+    await page.unroute(/\/api\/+odata\/+SupplyVersions\(\d+\)$/);
+  });
+
+  test('a deleted product image leaves the list once the catalogue has loaded again', async ({ page }) => {
+    await loginAsAdmin(page, server.url);
+    const list = 'admin-list-product-images';
+    const badge = page.locator('.menu-entry[data-page="AdminListProductImagesPage"] .count');
+    await openFromMenu(page, 'AdminListProductImagesPage', list);
+    await page.locator(`page-${list} .group-button`).nth(2).click();
+    await expect(rowTexts(page, list).first()).toBeVisible();
+    const before = await rowTexts(page, list).allTextContents();
+    const count = Number(await badge.textContent());
+    await server.control(page, 'delay', { target: 'ProductImages', ms: 1500 });
+    try {
+      await rows(page, list).first().locator('.crud-delete').click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Ja' }).click();
+      await expect(page.locator('ion-toast.toast-success')).toContainText('Daten wurden gelöscht');
+      // The catalogue is still loading: the rows have not been read again yet.
+      await expect(rowTexts(page, list)).toHaveText(before);
+      await expect(rowTexts(page, list)).toHaveCount(before.length - 1, { timeout: 15_000 });
+      await expect(badge).toHaveText(String(count - 1));
+    } finally {
+      await server.control(page, 'reset');
+    }
+  });
+
   test('delete: "Nein" sends nothing, "Ja" removes the row and lowers the count', async ({ page }) => {
     await loginAsAdmin(page, server.url);
     const list = 'admin-list-product-accessories';
