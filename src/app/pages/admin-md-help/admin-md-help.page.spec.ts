@@ -3,15 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
 import { PREPARED_DICTIONARIES } from '../../core/i18n/dictionaries';
-import { NavService } from '../../core/navigation/nav.service';
+import { VIEW_HOST } from '../../core/navigation/view-host';
 import { pageTestProviders } from '../../core/testing/page-test-providers';
 import { ServiceLocator } from '../../core/service-locator';
 import { AdminMDHelp } from './admin-md-help.page';
 
 function render(lang: string) {
-  const nav = { dismissModal: vi.fn(() => Promise.resolve(true)) };
+  const host = { inModal: true, close: vi.fn(() => Promise.resolve()) };
   TestBed.configureTestingModule({
-    providers: [...pageTestProviders(), { provide: NavService, useValue: nav }],
+    providers: [...pageTestProviders(), { provide: VIEW_HOST, useValue: host }],
   });
   ServiceLocator.injector = TestBed.inject(Injector);
   const translate = TestBed.inject(TranslateService);
@@ -26,7 +26,7 @@ function render(lang: string) {
     syntax: row.querySelector('.syntax')!.textContent!.trim(),
     text: row.querySelector('.syntax-description')!.textContent!.trim(),
   }));
-  return { fixture, element, rows, nav };
+  return { fixture, element, rows, host };
 }
 
 describe('AdminMDHelp', () => {
@@ -55,10 +55,10 @@ describe('AdminMDHelp', () => {
   });
 
   it('the cancel button closes the card without a result', () => {
-    const { element, nav } = render('de');
+    const { element, host } = render('de');
     const cancel = element.querySelector('ion-button.cancel') as HTMLElement;
     expect(cancel.textContent!.trim()).toBe('Abbrechen');
     cancel.click();
-    expect(nav.dismissModal).toHaveBeenCalledWith();
+    expect(host.close).toHaveBeenCalledWith();
   });
 });

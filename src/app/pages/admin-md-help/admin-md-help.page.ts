@@ -1,10 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BasePage } from '../../core/base.page';
-import { NavService } from '../../core/navigation/nav.service';
 import { providePageTranslate } from '../../core/navigation/page-translate';
+import { ViewHost, injectViewHost } from '../../core/navigation/view-host';
 
 /** One row of the reference card: the markup as typed and the key of what it does. */
 export interface MarkdownSyntaxRow {
@@ -38,13 +38,14 @@ export const HEADLINE_EXAMPLE = '# Eine Überschrift der Größe 1';
   styleUrl: './admin-md-help.page.scss',
 })
 export class AdminMDHelp extends BasePage {
-  private readonly nav = inject(NavService);
+  /** The dialog that shows the card, which it closes. */
+  readonly viewCtrl: ViewHost = injectViewHost();
 
   readonly rows = MARKDOWN_SYNTAX_ROWS;
   readonly headlineExample = HEADLINE_EXAMPLE;
 
   /** Closes the card without a result. */
   cancel(): void {
-    void this.nav.dismissModal();
+    void this.viewCtrl.close();
   }
 }
