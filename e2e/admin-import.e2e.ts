@@ -94,3 +94,17 @@ test.describe('administration home with the product import', () => {
     await expect(page.locator(`${HOME} ion-input.import-url input`)).toHaveValue(server.url + '/');
   });
 });
+
+test.describe('administration home on a narrow screen', () => {
+  test.use({ viewport: { width: 600, height: 900 } });
+
+  test('the import panel stands below the records, each the full width', async ({ page }) => {
+    await loginAsAdmin(page, server.url);
+    const records = (await page.locator(`${HOME} ion-col.records`).boundingBox())!;
+    const panel = (await page.locator(`${HOME} ion-col.import`).boundingBox())!;
+    expect(panel.y).toBeGreaterThanOrEqual(records.y + records.height - 1);
+    expect(Math.abs(panel.width - records.width)).toBeLessThan(2);
+    expect(records.width).toBeGreaterThan(560);
+    await page.screenshot({ path: 'test-results/admin-home-narrow.png', fullPage: false });
+  });
+});
