@@ -134,7 +134,13 @@ test.describe('help page', () => {
 });
 
 test.describe('video dialog', () => {
-  test('plays the general video full screen with the controls switched off', async ({ page, appUrl }) => {
+  test('plays the general video full screen with the controls switched off; the overlay goes once it has loaded', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.route('https://www.youtube.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<body style="margin:0;background:#111"></body>' }),
+    );
     await openProductGroupPage(page, appUrl, 'en');
     await page.locator('next-page .video-button').click();
     const modal = page.locator('ion-modal:has(page-video)');
@@ -143,18 +149,28 @@ test.describe('video dialog', () => {
     await expect(frame).toHaveAttribute('src', 'https://www.youtube.com/embed/oRv0Intro7q?controls=0');
     const box = (await modal.locator('.modal-wrapper').boundingBox())!;
     expect(box.width).toBe(1280);
-    // The overlay goes once the frame has loaded (here: failed to reach the site) or its backdrop is tapped.
-    const overlay = page.locator('ion-loading');
-    if (await overlay.isVisible()) {
-      await overlay
-        .locator('ion-backdrop')
-        .click({ force: true })
-        .catch(() => undefined);
-    }
-    await expect(overlay).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await shot(page, 'video');
     await modal.locator('.video-close').click();
     await expect(modal).toHaveCount(0);
+  });
+
+  test('a frame that never loads keeps the overlay until its backdrop is tapped', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.route('https://www.youtube.com/**', () => undefined);
+    await openProductGroupPage(page, appUrl, 'en');
+    await page.locator('next-page .video-button').click();
+    const overlay = page.locator('ion-loading');
+    await expect(overlay).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(overlay).toBeVisible();
+    // A tap on the backdrop beside the spinner box.
+    await page.mouse.click(10, 10);
+    await expect(overlay).toHaveCount(0);
+    await page.locator('ion-modal page-video .video-close').click();
+    await expect(page.locator('ion-modal page-video')).toHaveCount(0);
   });
 });
 

@@ -6,13 +6,21 @@ import { NavService } from '../../core/navigation/nav.service';
 import { VIDEO_POPUP_CLASS, VideoPage } from './video.page';
 
 describe('VideoPage', () => {
-  let loader: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let loader: {
+    present: ReturnType<typeof vi.fn>;
+    dismiss: ReturnType<typeof vi.fn>;
+    remove: ReturnType<typeof vi.fn>;
+  };
   let create: ReturnType<typeof vi.fn>;
   let dismissModal: ReturnType<typeof vi.fn>;
   let modal: HTMLElement;
 
   beforeEach(() => {
-    loader = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+    loader = {
+      present: vi.fn(async () => undefined),
+      dismiss: vi.fn(async () => true),
+      remove: vi.fn(),
+    };
     create = vi.fn(async () => loader);
     dismissModal = vi.fn(async () => true);
     TestBed.configureTestingModule({
@@ -80,6 +88,7 @@ describe('VideoPage', () => {
     finishCreate();
     await entering;
     expect(loader.present).not.toHaveBeenCalled();
+    expect(loader.remove).toHaveBeenCalled();
   });
 
   it('a frame that loads while the overlay is being presented dismisses it once presented', async () => {

@@ -83,10 +83,12 @@ export class VideoPage implements OnDestroy {
     // The address passed the video-site check above; the frame may load it.
     this.trustedVideoUrl = this.sanitizer.bypassSecurityTrustResourceUrl(address);
     const loader = await this.loadingCtrl.create({ message: '', backdropDismiss: true });
-    this.loader = loader;
     if (this.frameLoaded || this.left) {
+      // Never shown: the created element goes at once.
+      loader.remove();
       return;
     }
+    this.loader = loader;
     await loader.present();
     // The frame may have loaded while the overlay was being shown.
     if (this.frameLoaded || this.left) {
