@@ -205,6 +205,31 @@ describe('the product editor', () => {
     expect((writer.update.mock.calls[1] as unknown[])[2]).toEqual([]);
   });
 
+  it('a new product stored with failing links is updated, not added again, by the next save', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { page, writer } = open();
+    for (const [control, value] of [
+      ['name', 'N'],
+      ['articleNr', '1'],
+      ['okuType', 'okuspot'],
+      ['pictogramType', 'one-sided'],
+      ['productGroup', 1],
+      ['supplyVersion', 1],
+      ['mountingVersion', 1],
+      ['protectionClass', 1],
+      ['portfolios', [1]],
+    ] as [string, unknown][]) {
+      type(page, control, value);
+    }
+    page.done();
+    // The provider keeps the new key on the record when a link request fails.
+    page.product.ID = 40;
+    writer.respond('link failed');
+    page.done();
+    expect(writer.add).toHaveBeenCalledTimes(1);
+    expect(writer.update).toHaveBeenCalledWith(page.product, [], [], []);
+  });
+
   it('starts the seven option queries at once and fills each list on its own answer', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const loadError = vi
