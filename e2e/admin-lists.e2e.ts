@@ -112,7 +112,10 @@ test.describe('administration lists at 1280 px', () => {
     const list = 'admin-list-product-images';
     const badge = page.locator('.menu-entry[data-page="AdminListProductImagesPage"] .count');
     await openFromMenu(page, 'AdminListProductImagesPage', list);
-    await page.locator(`page-${list} .group-button`).nth(2).click();
+    await page
+      .locator(`page-${list} .group-button`)
+      .filter({ has: page.locator('.title', { hasText: /^ORVO Duo$/ }) })
+      .click();
     await expect(rowTexts(page, list).first()).toBeVisible();
     const before = await rowTexts(page, list).allTextContents();
     const count = Number(await badge.textContent());
@@ -261,8 +264,53 @@ test.describe('product images list', () => {
     await expect(buttons.first()).not.toHaveClass(/selected/);
     const texts = await rowTexts(page, list).allTextContents();
     expect(texts.length).toBeGreaterThan(0);
-    texts.forEach((text, i) => expect(text.startsWith(String(i + 1))).toBe(true));
+    const numbers = texts.map((text) => Number(/^\d+/.exec(text)?.[0]));
+    expect(numbers.every((n) => n > 0)).toBe(true);
+    expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
     expect(reads).toEqual([]);
+  });
+
+  test('a dragged image is stored with its position in the group and keeps its group', async ({ page }) => {
+    await loginAsAdmin(page, server.url);
+    const list = 'admin-list-product-images';
+    await openFromMenu(page, 'AdminListProductImagesPage', list);
+    // Another test may have moved the groups: choose ORVO Spot (ID 1) by its name.
+    await page
+      .locator(`page-${list} .group-button`)
+      .filter({ has: page.locator('.title', { hasText: /^ORVO Spot$/ }) })
+      .click();
+    await expect(rowTexts(page, list)).toHaveCount(3);
+    const before = await rowTexts(page, list).allTextContents();
+    const handle = rows(page, list).nth(1).locator('ion-reorder');
+    const target = rows(page, list).nth(0);
+    const from = (await handle.boundingBox())!;
+    const to = (await target.boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) {
+      await page.mouse.move(
+        from.x + from.width / 2,
+        from.y + from.height / 2 - ((from.y - to.y + to.height / 2) * step) / 8,
+      );
+    }
+    await page.mouse.up();
+    const strip = (text: string) => text.replace(/^\d+/, '');
+    await expect(rowTexts(page, list)).toHaveText([
+      '1' + strip(before[1]),
+      '2' + strip(before[0]),
+      '3' + strip(before[2]),
+    ]);
+    await expect
+      .poll(async () =>
+        (await tableRead(page, 'ProductImages?$expand=ProductGroup&$orderby=Order asc'))
+          .filter((image) => (image['ProductGroup'] as { ID: number } | null)?.ID === 1)
+          .map((image) => [image['Url'], image['Order']]),
+      )
+      .toEqual([
+        [strip(before[1]), 0],
+        [strip(before[0]), 1],
+        [strip(before[2]), 2],
+      ]);
   });
 });
 
