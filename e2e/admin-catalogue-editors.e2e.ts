@@ -158,10 +158,18 @@ test.describe('catalogue editors at 1280 px', () => {
 
     const editor = page.locator('ion-modal page-admin-edit-product-image');
     await expect(editor).toBeVisible();
-    await expect(editor.locator('img-input img')).toHaveAttribute(
-      'src',
-      '/files/products/orvo-classic-front.png',
-    );
+    const preview = editor.locator('img-input img');
+    await expect(preview).toHaveAttribute('src', '/files/products/orvo-classic-front.png');
+    // An address that leads to no picture shows the not-found picture; the next change loads again.
+    const url = editor.locator('img-input ion-input input');
+    await url.fill('/files/products/missing.png');
+    await expect(preview).toHaveAttribute('src', '/resources/images/img-not-found.png');
+    await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await url.fill('https://www.youtube.com/embed/abc');
+    await expect(preview).toHaveCount(0);
+    await expect(editor.locator('img-input ion-icon')).toBeVisible();
+    await url.fill('/files/products/orvo-classic-front.png');
+    await expect(preview).toHaveAttribute('src', '/files/products/orvo-classic-front.png');
     const group = editor.locator('ion-select[formcontrolname="productGroup"]');
     await expect(group).toContainText('ORVO Classic');
     await chooseInSelect(page, group, ['ORVO Duo']);
@@ -192,6 +200,9 @@ test.describe('catalogue editors at 1280 px', () => {
     const editor = page.locator('ion-modal page-admin-edit-product-group');
     await expect(editor).toBeVisible();
     await expect(editor.locator('edit-translation')).toHaveCount(4);
+    const keys = (scope: Locator) =>
+      scope.locator('edit-translation').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('key')));
+    expect(await keys(editor)).toEqual(['Dist1', 'Dist2', 'Headline', 'Help']);
     await expect(editor.locator('img-input')).toHaveCount(4);
     await expect(editor.locator('ion-input[type="number"]')).toHaveCount(20);
     await expect(editor.locator('.coordinates-help')).toBeVisible();
@@ -216,6 +227,9 @@ test.describe('catalogue editors at 1280 px', () => {
     await list.locator('crud-list .crud-row-content').first().click();
     let editor = page.locator('ion-modal page-admin-edit-supply-version');
     await expect(editor.locator('edit-translation')).toHaveCount(5);
+    const keys = (scope: Locator) =>
+      scope.locator('edit-translation').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('key')));
+    expect(await keys(editor)).toEqual(['Name', 'SubName', 'LinkText', 'Link', 'Help']);
     await expect(editor.locator('ion-item.headline-only')).toHaveCount(3);
     await page.screenshot({ path: 'test-results/supply-version-editor.png' });
     await editor.locator('.edit-cancel').click();
@@ -225,6 +239,7 @@ test.describe('catalogue editors at 1280 px', () => {
     await list.locator('crud-list .crud-row-content').first().click();
     editor = page.locator('ion-modal page-admin-edit-mounting-version');
     await expect(editor.locator('edit-translation')).toHaveCount(3);
+    expect(await keys(editor)).toEqual(['Name', 'SubName', 'Help']);
     const box = editor.locator('ion-checkbox[formcontrolname="disableDoubleSided"]');
     await expect(box).toContainText('Zweiseitiges Pictogram nicht möglich');
     await box.click();
