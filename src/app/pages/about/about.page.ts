@@ -27,7 +27,7 @@ export const LICENCE_LIST_ADDRESS = 'open-source-licences.txt';
       <div class="info-column">
         <h1 class="info-heading">{{ 'about.opensource.title' | translate }}</h1>
         @if (licenceList !== undefined) {
-          <pre class="info-card info-pre licence-list" lang="en">{{ licenceList }}</pre>
+          <pre class="info-card info-pre licence-list" lang="en" tabindex="0">{{ licenceList }}</pre>
         } @else if (failed) {
           <p class="info-card load-error" role="alert">{{ 'error.loadData' | translate }}</p>
         } @else {
