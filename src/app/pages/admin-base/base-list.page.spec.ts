@@ -123,6 +123,17 @@ describe('BaseListPage', () => {
       expect(page.refreshes).toBe(refreshes);
     });
 
+    it('a second click while the editor is open opens no second one; after closing it opens again', async () => {
+      const { page, nav, modal } = setUp();
+      page.editItem({ ID: 3, Order: 0 });
+      page.editItem({ ID: 3, Order: 0 });
+      expect(nav.presentModal).toHaveBeenCalledTimes(1);
+      modal.next({});
+      await settle();
+      page.editItem();
+      expect(nav.presentModal).toHaveBeenCalledTimes(2);
+    });
+
     it('without a record the editor starts a new one', () => {
       const { page, nav } = setUp();
       page.editItem();

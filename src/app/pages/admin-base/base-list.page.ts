@@ -24,6 +24,7 @@ export abstract class BaseListPage<T = unknown> extends BasePage {
   protected readonly dataService: DataService = ServiceLocator.injector.get(DataService);
 
   private shown = false;
+  private editorOpen = false;
 
   constructor() {
     super();
@@ -58,8 +59,15 @@ export abstract class BaseListPage<T = unknown> extends BasePage {
     });
   }
 
-  /** Opens the editor with the list's own record, or with none for a new one; a save reloads the rows. */
+  /**
+   * Opens the editor with the list's own record, or with none for a new one; a save reloads the
+   * rows. A second click while an editor is open (a double click) opens no second one.
+   */
   editItem(record?: T): void {
+    if (this.editorOpen) {
+      return;
+    }
+    this.editorOpen = true;
     this.nav
       .presentModal(this.getEditPage(), { model: record })
       .then((result) => {
@@ -67,7 +75,8 @@ export abstract class BaseListPage<T = unknown> extends BasePage {
           this.doRefresh();
         }
       })
-      .catch((error) => console.warn('BaseListPage.editItem:', error));
+      .catch((error) => console.warn('BaseListPage.editItem:', error))
+      .finally(() => (this.editorOpen = false));
   }
 
   /**
