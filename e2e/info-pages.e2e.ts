@@ -56,16 +56,22 @@ test.describe('settings page', () => {
     await page.locator('page-settings .portfolio .section-button').click();
     await page.locator('page-list-portfolios .picker-close').click();
     await expectSegment(page, 'product-group');
-    const stack = await page.evaluate(async () => {
-      const nav = document.querySelector('ion-nav#app-stack') as unknown as { getLength(): Promise<number> };
-      return {
-        length: await nav.getLength(),
-        pages: Array.from(document.querySelectorAll('ion-nav#app-stack > *')).map((e) =>
-          e.tagName.toLowerCase(),
-        ),
-      };
-    });
-    expect(stack).toEqual({ length: 1, pages: ['page-product-group'] });
+    // The settings page has left the stack once its leave animation is over.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const nav = document.querySelector('ion-nav#app-stack') as unknown as {
+            getLength(): Promise<number>;
+          };
+          return {
+            length: await nav.getLength(),
+            pages: Array.from(document.querySelectorAll('ion-nav#app-stack > *')).map((e) =>
+              e.tagName.toLowerCase(),
+            ),
+          };
+        }),
+      )
+      .toEqual({ length: 1, pages: ['page-product-group'] });
   });
 });
 
