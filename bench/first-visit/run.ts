@@ -64,7 +64,7 @@ function buildWhenNeeded(): void {
       statSync(index).mtimeMs;
   if (!stale) return;
   console.log('Building the app ...');
-  const build = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
+  const build = spawnSync('node', ['scripts/build.mjs'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

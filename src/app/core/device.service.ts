@@ -1,20 +1,22 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
-import { Device } from '@capacitor/device';
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
-import { FileOpener } from '@capacitor-community/file-opener';
+import type { Directory } from '@capacitor/filesystem';
 
 /** Where a device file lives. */
 export type DeviceDirectory = 'documents' | 'external' | 'data';
 
-const DIRECTORIES: Record<DeviceDirectory, Directory> = {
-  documents: Directory.Documents,
-  external: Directory.External,
-  data: Directory.Data,
-};
+// The plugins load on first use: the web app at start needs none of them.
+const filesystem = () => import('@capacitor/filesystem');
+
+async function directoryOf(directory: DeviceDirectory): Promise<Directory> {
+  const { Directory } = await filesystem();
+  const directories: Record<DeviceDirectory, Directory> = {
+    documents: Directory.Documents,
+    external: Directory.External,
+    data: Directory.Data,
+  };
+  return directories[directory];
+}
 
 export interface DeviceInfo {
   platform: string;
@@ -50,38 +52,45 @@ export class DeviceService {
   }
 
   async getAppVersion(): Promise<string> {
+    const { App } = await import('@capacitor/app');
     return (await App.getInfo()).version;
   }
 
   async getDeviceInfo(): Promise<DeviceInfo> {
+    const { Device } = await import('@capacitor/device');
     const info = await Device.getInfo();
     return { platform: info.platform, osVersion: info.osVersion };
   }
 
   /** Status bar beside (not over) the web view, with the given background and light text. */
   async setStatusBar(backgroundColor: string): Promise<void> {
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
     await StatusBar.setOverlaysWebView({ overlay: false });
     await StatusBar.setBackgroundColor({ color: backgroundColor });
     await StatusBar.setStyle({ style: Style.Dark });
   }
 
   async hideSplashScreen(): Promise<void> {
+    const { SplashScreen } = await import('@capacitor/splash-screen');
     await SplashScreen.hide();
   }
 
   /** The address of a device directory, without a closing slash. */
   async getDirectoryUri(directory: DeviceDirectory): Promise<string> {
-    const { uri } = await Filesystem.getUri({ path: '', directory: DIRECTORIES[directory] });
+    const { Filesystem } = await filesystem();
+    const { uri } = await Filesystem.getUri({ path: '', directory: await directoryOf(directory) });
     return uri.replace(/\/+$/, '');
   }
 
   async getFileUri(path: string, directory: DeviceDirectory): Promise<string> {
-    return (await Filesystem.getUri({ path, directory: DIRECTORIES[directory] })).uri;
+    const { Filesystem } = await filesystem();
+    return (await Filesystem.getUri({ path, directory: await directoryOf(directory) })).uri;
   }
 
   async fileExists(path: string, directory: DeviceDirectory): Promise<boolean> {
+    const { Filesystem } = await filesystem();
     try {
-      await Filesystem.stat({ path, directory: DIRECTORIES[directory] });
+      await Filesystem.stat({ path, directory: await directoryOf(directory) });
       return true;
     } catch {
       return false;
@@ -95,10 +104,11 @@ export class DeviceService {
     directory: DeviceDirectory,
   ): Promise<string> {
     const blob = data instanceof Blob ? data : new Blob([data as BlobPart]);
+    const { Filesystem } = await filesystem();
     const result = await Filesystem.writeFile({
       path,
       data: await blobToBase64(blob),
-      directory: DIRECTORIES[directory],
+      directory: await directoryOf(directory),
       recursive: true,
     });
     return result.uri;
@@ -115,6 +125,7 @@ export class DeviceService {
 
   /** Opens a device file with the app registered for its type. */
   async openFile(filePath: string, contentType: string): Promise<void> {
+    const { FileOpener } = await import('@capacitor-community/file-opener');
     await FileOpener.open({ filePath, contentType });
   }
 

@@ -11,6 +11,7 @@ import { isNewId } from '../core/records/same-id';
 import { Settings } from '../core/settings';
 import { SettingsProvider } from '../core/settings.provider';
 import { startEntryFor } from '../core/navigation/address';
+import { removeStartSplashAfterFirstPage } from '../core/start-splash';
 import { MainMenuSplitpanePage } from './main-menu-splitpane/main-menu-splitpane.page';
 import { ORIGIN_ENTRY_STATE } from '../core/navigation/nav.service';
 
@@ -49,6 +50,7 @@ export class AppRoot {
       this.translate.setTranslation(lang, PREPARED_DICTIONARIES[lang], false);
     }
     this.translate.use(this.settings.persistentSettings.lang);
+    removeStartSplashAfterFirstPage();
     void this.platform.ready().then(() => this.prepareDevice());
   }
 

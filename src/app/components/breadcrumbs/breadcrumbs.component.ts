@@ -88,7 +88,7 @@ export const SCROLL_TO_END_DELAY_MS = 50;
       width: 26px;
       height: 26px;
       border-radius: 50%;
-      background: var(--ion-color-primary, #1f8a3c);
+      background: var(--ion-color-primary, #1b7935);
       color: #fff;
       font-size: 13px;
       font-weight: 600;

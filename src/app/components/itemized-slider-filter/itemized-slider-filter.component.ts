@@ -63,8 +63,8 @@ export const SLIDER_DEBOUNCE_MS = 20;
     }
     ion-range {
       --bar-background: #dfe2e6;
-      --bar-background-active: var(--ion-color-primary, #1f8a3c);
-      --knob-background: var(--ion-color-primary, #1f8a3c);
+      --bar-background-active: var(--ion-color-primary, #1b7935);
+      --knob-background: var(--ion-color-primary, #1b7935);
       --knob-size: 22px;
       --bar-height: 4px;
       padding-inline: calc(100% / (2 * var(--cols)));

@@ -67,7 +67,7 @@ import { arrowForward, logoYoutube } from 'ionicons/icons';
       padding: 12px 22px 12px 26px;
       border: 0;
       border-radius: 26px;
-      background: var(--ion-color-primary, #1f8a3c);
+      background: var(--ion-color-primary, #1b7935);
       color: #fff;
       font: inherit;
       font-size: 15px;
@@ -75,11 +75,11 @@ import { arrowForward, logoYoutube } from 'ionicons/icons';
       letter-spacing: 0.08em;
       text-transform: uppercase;
       cursor: pointer;
-      box-shadow: 0 2px 6px rgba(31, 138, 60, 0.35);
+      box-shadow: 0 2px 6px rgba(27, 121, 53, 0.35);
       transition: background 0.15s;
     }
     .continue:hover {
-      background: var(--ion-color-primary-shade, #1b7935);
+      background: var(--ion-color-primary-shade, #186a2f);
     }
     .arrow {
       font-size: 20px;

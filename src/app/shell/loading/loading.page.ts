@@ -11,6 +11,7 @@ import { DeviceService } from '../../core/device.service';
 import { isNewId } from '../../core/records/same-id';
 import { FrontendPage } from '../../pages/frontend.page';
 import { isVersionOutdated } from './version-check';
+import { START_SPLASH_ID, sinceNavigationStart } from '../../core/start-splash';
 
 /** Delay until the page counts as started: the overlay fades and the progress shows. */
 export const START_DELAY_MS = 2800;
@@ -38,6 +39,9 @@ export class LoadingPage extends FrontendPage implements OnInit, OnDestroy {
   readonly logoUrl = LOGO_URL;
   /** Web app only, and only while the session still wants the start overlay. */
   readonly showOverlay: boolean = !this.platformProvider.isMobileApp() && this.settings.showLoading;
+  /** While the start screen still stands, the overlay's logo continues its entrance animation. */
+  readonly logoAnimationElapsed: number =
+    typeof document !== 'undefined' && document.getElementById(START_SPLASH_ID) ? sinceNavigationStart() : 0;
   started = false;
   isInitialized = false;
   failedToInitialize = false;

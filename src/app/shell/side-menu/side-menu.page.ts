@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -26,7 +26,7 @@ import { LOADING_PAGE, SIDE_MENU_ENTRIES, sideMenuTarget } from './side-menu-rul
   templateUrl: './side-menu.page.html',
   styleUrl: './side-menu.page.scss',
 })
-export class SideMenuPage extends BasePage implements OnInit, OnDestroy {
+export class SideMenuPage extends BasePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly dataService = inject(DataService);
   private readonly messages = inject(MessageService);
@@ -39,8 +39,14 @@ export class SideMenuPage extends BasePage implements OnInit, OnDestroy {
   complete = false;
   readonly isDevMode = inject(PlatformProvider).isLocalUrl();
 
+  /** False until the side pane is first shown: hidden, the menu builds none of its entries. */
+  shown = false;
+
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly zone = inject(NgZone);
   private readonly progress: Subscription;
   private countSubscription?: Subscription;
+  private visibility?: IntersectionObserver;
 
   constructor() {
     super();
@@ -60,7 +66,22 @@ export class SideMenuPage extends BasePage implements OnInit, OnDestroy {
     });
   }
 
+  ngAfterViewInit(): void {
+    if (typeof IntersectionObserver === 'undefined') {
+      void Promise.resolve().then(() => (this.shown = true));
+      return;
+    }
+    this.visibility = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) {
+        this.visibility?.disconnect();
+        this.zone.run(() => (this.shown = true));
+      }
+    });
+    this.visibility.observe(this.host);
+  }
+
   ngOnDestroy(): void {
+    this.visibility?.disconnect();
     this.progress.unsubscribe();
     this.countSubscription?.unsubscribe();
   }
