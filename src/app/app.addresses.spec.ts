@@ -65,6 +65,8 @@ describe('startPageFor', () => {
     ['#/nav/app/result', false, undefined],
     ['#/nav/app/admin-login', false, 'AdminLoginPage'],
     ['#/nav/app/admin-home', true, 'AdminHomePage'],
+    ['#/nav/app/admin', false, 'AdminLoginPage'],
+    ['#/nav/app/admin', true, undefined],
   ])('%s (logged in: %s) starts with %s', (fragment, loggedIn, page) => {
     expect(startPageFor(ROUTES, fragment, loggedIn)).toBe(page);
   });

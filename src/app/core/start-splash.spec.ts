@@ -3,6 +3,7 @@ import {
   CONTENT_STACK_ID,
   START_SPLASH_ID,
   START_SPLASH_MAX_MS,
+  START_SPLASH_PAINT_MS,
   removeStartSplashAfterFirstPage,
 } from './start-splash';
 
@@ -10,7 +11,7 @@ function navChanged(id: string): void {
   const nav = document.createElement('ion-nav');
   nav.id = id;
   document.body.appendChild(nav);
-  nav.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
+  nav.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: false }));
 }
 
 describe('removeStartSplashAfterFirstPage', () => {
@@ -23,20 +24,19 @@ describe('removeStartSplashAfterFirstPage', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    vi.restoreAllMocks();
     document.body.innerHTML = '';
   });
 
-  it('removes the start screen two frames after the content stack shows its first page', () => {
+  it('removes the start screen shortly after the content stack shows its first page', () => {
     removeStartSplashAfterFirstPage();
     navChanged('side-stack');
     vi.advanceTimersByTime(100);
     expect(document.getElementById(START_SPLASH_ID)).not.toBeNull();
 
     navChanged(CONTENT_STACK_ID);
-    vi.advanceTimersByTime(16);
+    vi.advanceTimersByTime(START_SPLASH_PAINT_MS - 1);
     expect(document.getElementById(START_SPLASH_ID)).not.toBeNull();
-    vi.advanceTimersByTime(16);
+    vi.advanceTimersByTime(1);
     expect(document.getElementById(START_SPLASH_ID)).toBeNull();
   });
 

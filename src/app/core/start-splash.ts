@@ -2,11 +2,13 @@
 export const START_SPLASH_ID = 'start-splash';
 /** Id of the content stack, whose first page replaces the start screen. */
 export const CONTENT_STACK_ID = 'app-stack';
+/** Time the first page gets to be painted beneath the start screen before it goes. */
+export const START_SPLASH_PAINT_MS = 50;
 /** The start screen goes at the latest after this long, should the content stack never report a page. */
 export const START_SPLASH_MAX_MS = 10_000;
 
 /**
- * Removes the start screen once the content stack has shown its first page (two frames later, so that
+ * Removes the start screen once the content stack has shown its first page (a little later, so that
  * the page has been painted beneath it). Without a start screen nothing happens.
  */
 export function removeStartSplashAfterFirstPage(doc: Document = document): void {
@@ -14,9 +16,8 @@ export function removeStartSplashAfterFirstPage(doc: Document = document): void 
   if (!splash) {
     return;
   }
-  const win = doc.defaultView;
   const remove = () => {
-    doc.removeEventListener('ionNavDidChange', onPage);
+    doc.removeEventListener('ionNavDidChange', onPage, true);
     clearTimeout(fallback);
     splash.remove();
   };
@@ -24,11 +25,11 @@ export function removeStartSplashAfterFirstPage(doc: Document = document): void 
     if ((event.target as Element | null)?.id !== CONTENT_STACK_ID) {
       return;
     }
-    doc.removeEventListener('ionNavDidChange', onPage);
-    const frame = win?.requestAnimationFrame?.bind(win) ?? ((cb: () => void) => setTimeout(cb, 16));
-    frame(() => frame(remove));
+    doc.removeEventListener('ionNavDidChange', onPage, true);
+    setTimeout(remove, START_SPLASH_PAINT_MS);
   };
-  doc.addEventListener('ionNavDidChange', onPage);
+  // The stacks' change notices do not bubble: listen while they travel down.
+  doc.addEventListener('ionNavDidChange', onPage, true);
   const fallback = setTimeout(remove, START_SPLASH_MAX_MS);
 }
 

@@ -78,7 +78,12 @@ export function startPageFor(
   loggedIn: boolean,
 ): string | undefined {
   const route = routeOfFragment(routes, fragment);
-  return route && isAdminRoute(route) ? pageForAddress(routes, fragment, loggedIn) : undefined;
+  if (!route) {
+    // An administration address that names no page (such as ".../admin", typed while the app was
+    // starting) leads to the login page, as the address rewrite at start does.
+    return fragment.includes(ADMIN_ADDRESS) && !loggedIn ? ADMIN_LOGIN_PAGE : undefined;
+  }
+  return isAdminRoute(route) ? pageForAddress(routes, fragment, loggedIn) : undefined;
 }
 
 export interface AddressParts {
