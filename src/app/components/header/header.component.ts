@@ -51,12 +51,13 @@ export function hoverKeyOf(button: string): string {
         @if (showFilter && narrow) {
           <ion-button
             class="filter-button"
+            [attr.aria-label]="getText('options') | translate"
             [class.filter-active]="filterActive"
             (click)="onFilterClicked?.()"
             (mouseenter)="mouseEnter('options')"
             (mouseleave)="mouseLeave()"
           >
-            <ion-icon slot="icon-only" name="options-outline"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="options-outline"></ion-icon>
             @if (filterActive) {
               <span class="filter-dot"></span>
             }
@@ -64,28 +65,31 @@ export function hoverKeyOf(button: string): string {
         }
         <ion-button
           class="contact-button"
+          [attr.aria-label]="getText('contact') | translate"
           (click)="openContacts()"
           (mouseenter)="mouseEnter('contact')"
           (mouseleave)="mouseLeave()"
         >
-          <ion-icon slot="icon-only" name="mail-outline"></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" name="mail-outline"></ion-icon>
         </ion-button>
         <ion-button
           class="settings-button"
+          [attr.aria-label]="getText('settings') | translate"
           (click)="openSettings()"
           (mouseenter)="mouseEnter('settings')"
           (mouseleave)="mouseLeave()"
         >
-          <ion-icon slot="icon-only" name="settings-outline"></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" name="settings-outline"></ion-icon>
         </ion-button>
         @if (!hideHelp) {
           <ion-button
             class="help-button"
+            [attr.aria-label]="getText('help') | translate"
             (click)="onHelpClicked?.()"
             (mouseenter)="mouseEnter('help')"
             (mouseleave)="mouseLeave()"
           >
-            <ion-icon slot="icon-only" name="help-circle-outline"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="help-circle-outline"></ion-icon>
           </ion-button>
         }
       </ion-buttons>

@@ -12,7 +12,7 @@ import { LazyLoadDirective } from '../../core/lazy-load.directive';
     <div class="lazy-img" [class.placeholder]="placeholderActive">
       <img lazy-load [inputSrc]="inputSrc" alt="" />
       @if (showSpinner) {
-        <ion-spinner></ion-spinner>
+        <ion-spinner aria-hidden="true"></ion-spinner>
       }
     </div>
   `,

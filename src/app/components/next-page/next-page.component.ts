@@ -24,13 +24,13 @@ import { arrowForward, logoYoutube } from 'ionicons/icons';
                   (click)="videoButtonClicked()"
                   aria-label="Video"
                 >
-                  <ion-icon slot="icon-only" name="logo-youtube"></ion-icon>
+                  <ion-icon aria-hidden="true" slot="icon-only" name="logo-youtube"></ion-icon>
                 </ion-button>
               }
             </div>
             <button type="button" class="continue" (click)="clicked()">
               <span class="label">{{ msg | translate }}</span>
-              <ion-icon name="arrow-forward" class="arrow"></ion-icon>
+              <ion-icon aria-hidden="true" name="arrow-forward" class="arrow"></ion-icon>
             </button>
           </div>
         </ion-toolbar>
