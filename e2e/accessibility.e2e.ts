@@ -106,6 +106,7 @@ test.describe('accessibility of the planner’s road on a phone', () => {
     await next(page, 'product-group');
     await expectSegment(page, 'lens-orientation-okuspot');
     await click(shown(page, 'lens-orientation-okuspot').locator('.lux-value').nth(1));
+    await expect(shown(page, 'lens-orientation-okuspot').getByRole('img', { name: /\d/ })).toHaveCount(1);
     findings.push(...(await audit(page, 'lens-orientation-okuspot')));
     await next(page, 'lens-orientation-okuspot');
     await expectSegment(page, 'mounting-version');
@@ -122,6 +123,11 @@ test.describe('accessibility of the planner’s road on a phone', () => {
     await click(shown(page, 'supply-version').locator('.choice[data-id="1"]'));
     await expectSegment(page, 'result');
     await expect(page.locator('page-result .pdf-button')).not.toHaveClass(/button-disabled/);
+    // The sign drawing names the group, the pictogram type and the arrow direction.
+    await expect(page.locator('page-result directed-product-image canvas')).toHaveAttribute(
+      'aria-label',
+      /^ORVO Spot, .+, .+$/,
+    );
     findings.push(...(await audit(page, 'result (OKU-SPOT)')));
 
     // The report dialog, held open while the report library loads.

@@ -42,7 +42,12 @@ function isDrawable(image: HTMLImageElement): boolean {
       [style.width.px]="sized ? width : null"
       [style.height.px]="sized ? height : null"
     >
-      <canvas #canvasRef class="overlay-canvas"></canvas>
+      <canvas
+        #canvasRef
+        class="overlay-canvas"
+        [attr.role]="description ? 'img' : null"
+        [attr.aria-label]="description || null"
+      ></canvas>
     </div>
   `,
   styles: `
@@ -93,6 +98,8 @@ export class DirectedProductImageComponent implements AfterViewInit, OnChanges, 
   @Input() activeDirection: DirectionCode = DirectionCode.None;
   /** The small form of the drawing box. */
   @Input({ transform: booleanAttribute }) small = false;
+  /** A short text of what the drawing shows; the drawing is an image with this name when given. */
+  @Input() description = '';
   /** Receives the canvas as a PNG data address after every drawing. */
   @Input() updateCallback?: ((png: string) => void) | null;
 

@@ -10,7 +10,7 @@ import { LazyLoadDirective } from '../../core/lazy-load.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="lazy-img" [class.placeholder]="placeholderActive">
-      <img lazy-load [inputSrc]="inputSrc" alt="" />
+      <img lazy-load [inputSrc]="inputSrc" [alt]="alt" />
       @if (showSpinner) {
         <ion-spinner aria-hidden="true"></ion-spinner>
       }
@@ -52,6 +52,8 @@ import { LazyLoadDirective } from '../../core/lazy-load.directive';
 })
 export class LazyImgComponent {
   @Input() inputSrc = '';
+  /** What the picture shows; empty for a picture that only decorates. */
+  @Input() alt = '';
   @Input({ transform: booleanAttribute }) showSpinner = false;
   readonly placeholderActive = true;
 }

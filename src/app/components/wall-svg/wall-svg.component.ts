@@ -26,7 +26,11 @@ import { CornerRadii, wallSize } from './wall-geometry';
   selector: 'wall-svg',
   template: `
     <div #container id="previewCanvasContainer" class="container" [class.initialized]="initialized">
-      <canvas #canvas></canvas>
+      <canvas
+        #canvas
+        [attr.role]="description ? 'img' : null"
+        [attr.aria-label]="description || null"
+      ></canvas>
     </div>
   `,
   styles: `
@@ -58,6 +62,8 @@ import { CornerRadii, wallSize } from './wall-geometry';
 export class WallSvgComponent implements OnChanges, OnDestroy {
   /** Address of the wall picture. */
   @Input() background = '';
+  /** A short text of what the drawing shows; the drawing is an image with this name when given. */
+  @Input() description = '';
   /** Label of line 1. */
   @Input() wallDistance = '';
   /** Label of line 2. */

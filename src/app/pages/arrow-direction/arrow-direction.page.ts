@@ -13,6 +13,7 @@ import { BreadcrumbKey } from '../../core/settings';
 import { providePageTranslate } from '../../core/navigation/page-translate';
 import { FrontendPage } from '../frontend.page';
 import { SUPPLY_VERSION_PAGE } from '../mounting-version/mounting-version-rules';
+import { signDrawingText } from '../result/result-rules';
 import { arrowChoice } from './arrow-direction-rules';
 
 /**
@@ -36,6 +37,11 @@ import { arrowChoice } from './arrow-direction-rules';
   styleUrls: ['../wizard.scss', './arrow-direction.page.scss'],
 })
 export class ArrowDirectionPage extends FrontendPage {
+  /** What the sign drawing shows, as its text alternative. */
+  get signDescription(): string {
+    return signDrawingText(this.settings, (key) => this.pageTranslate.instant(key));
+  }
+
   possibleDirections: DirectionCode = DirectionCode.None;
   canContinue = true;
 

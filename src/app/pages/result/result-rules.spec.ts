@@ -14,6 +14,7 @@ import {
   partText,
   REPORT_TEXT_ENTRIES,
   reportTexts,
+  signDrawingText,
   sortProducts,
   summaryRows,
   SummaryRow,
@@ -100,6 +101,19 @@ describe('directionKey', () => {
     ['00000000', 'result.noDirectionGiven'],
     ['', 'result.noDirectionGiven'],
   ])('%s gives %s', (code, key) => expect(directionKey(code)).toBe(key));
+});
+
+describe('signDrawingText', () => {
+  it.each<[string, Partial<Settings>, string]>([
+    ['group, pictogram and direction', {}, 'Ceiling, result.one-sided, result.west'],
+    [
+      'no direction for a fixed arrow',
+      { productGroup: new ProductGroup({ ID: 4, Name: 'Ceiling', ArrowDirectionFixed: true }) },
+      'Ceiling, result.one-sided',
+    ],
+    ['no pictogram text for a configurable type', { pictogramType: 'configurable' }, 'Ceiling, result.west'],
+    ['nothing empty when no group is chosen', { productGroup: undefined }, 'result.one-sided, result.west'],
+  ])('%s', (_case, patch, text) => expect(signDrawingText(settingsWith(patch), echo)).toBe(text));
 });
 
 describe('summaryRows', () => {

@@ -129,6 +129,22 @@ export function pictogramKey(settings: Settings): string {
   return 'result.' + settings.pictogramType;
 }
 
+/**
+ * A short text of what the sign drawing shows, for assistive technology: the product group's
+ * name, the pictogram type and, unless the group's arrow is fixed, the arrow direction.
+ */
+export function signDrawingText(settings: Settings, translate: (key: string) => string): string {
+  const group = settings.productGroup;
+  const parts = [group?.Name ?? ''];
+  if (settings.pictogramType && settings.pictogramType !== 'configurable') {
+    parts.push(translate(pictogramKey(settings)));
+  }
+  if (!group?.ArrowDirectionFixed) {
+    parts.push(translate(directionKey(settings.activeDirection)));
+  }
+  return parts.filter((part) => !!part).join(', ');
+}
+
 export function mountingVersionNameKey(settings: Settings): string {
   return recordTextKey('MountingVersion', 'Name', settings.mountingVersion?.ID);
 }

@@ -21,6 +21,7 @@ import {
   collectAccessories,
   convertOneAfterAnother,
   directionKey,
+  signDrawingText,
   isPdfAvailable,
   partText,
   reportTextRequests,
@@ -49,6 +50,11 @@ export const IMAGE_CONVERSION_TIMEOUT_MS = 15000;
   styleUrls: ['../wizard.scss', './result.page.scss'],
 })
 export class ResultPage extends FrontendPage {
+  /** What the sign drawing shows, as its text alternative. */
+  get signDescription(): string {
+    return signDrawingText(this.settings, (key) => this.pageTranslate.instant(key));
+  }
+
   products: Product[] = [];
   accessories: ProductAccessory[] = [];
   protectionClass: ProtectionClass | null = null;
