@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 
 import { EightArrowComponent } from './eight-arrow.component';
 import {
@@ -107,6 +108,8 @@ class HostComponent {
 }
 
 describe('EightArrowComponent', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideTranslateService()] }));
+
   function render(directions = '00100010', active = '00100000') {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.directions = directions;

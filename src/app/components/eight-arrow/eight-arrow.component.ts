@@ -1,4 +1,5 @@
 import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { DIRECTION_NAMES, DirectionCode } from '../../core/records';
 import {
@@ -32,13 +33,14 @@ interface Sector {
  */
 @Component({
   selector: 'eight-arrow',
+  imports: [TranslatePipe],
   template: `
     <svg
       class="eight-arrow"
       [attr.viewBox]="viewBox"
       xmlns="http://www.w3.org/2000/svg"
       role="radiogroup"
-      aria-label="Arrow direction"
+      [attr.aria-label]="'arrowDirection.title' | translate"
     >
       @for (sector of sectors; track sector.code) {
         <g

@@ -28,7 +28,7 @@ export const SLIDER_DEBOUNCE_MS = 20;
         [value]="sliderValue"
         [disabled]="!filters?.length"
         (ionInput)="onRangeInput($event)"
-        aria-label="Filter"
+        [attr.aria-label]="'productGroup.filterHeadline' | translate"
       ></ion-range>
       <div class="labels">
         <button
