@@ -1,4 +1,4 @@
-import { escapeHtml } from '../../components/crud-list/row-markup';
+import { escapeHtml } from '../../core/escape-html';
 import {
   MountingVersion,
   Portfolio,

@@ -1,5 +1,5 @@
 import { MountingVersion, Portfolio, Product, ProductAccessory } from '../../../core/records';
-import { ImportLog, errorMessage, escapeHtml, importSummary, printProduct } from './import-log';
+import { ImportLog, errorMessage, importSummary, printProduct } from './import-log';
 import { readImportFile } from './import-reading';
 import { HEADER, ImportCatalogue } from './testing/import-catalogue';
 
@@ -23,14 +23,6 @@ function expectNoInjectedMarkup(html: string): void {
 }
 
 describe('import log', () => {
-  it('escapes the five HTML characters', () => {
-    expect(escapeHtml(`<a href="x" title='y'>&</a>`)).toBe(
-      '&lt;a href=&quot;x&quot; title=&#39;y&#39;&gt;&amp;&lt;/a&gt;',
-    );
-    expect(escapeHtml(undefined)).toBe('');
-    expect(escapeHtml(42)).toBe('42');
-  });
-
   it('a markup attack in every column of a row never becomes markup in the summary', () => {
     const catalogue = new ImportCatalogue();
     const row = Array.from({ length: 16 }, () => ATTACK).join(';');

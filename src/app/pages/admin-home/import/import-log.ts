@@ -1,21 +1,9 @@
+import { escapeHtml } from '../../../core/escape-html';
 import { Product } from '../../../core/records';
 import { MissingKind } from './missing-names';
 
 /** The log's text for an empty missing name. */
 export const EMPTY_COLUMN = 'Empty column';
-
-const ENTITIES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** A value as HTML text: it can never become markup, also inside a quoted attribute. */
-export function escapeHtml(value: unknown): string {
-  return String(value ?? '').replace(/[&<>"']/g, (c) => ENTITIES[c]);
-}
 
 /** The message of an error of any shape, for the log. */
 export function errorMessage(error: unknown): string {
