@@ -2,6 +2,7 @@ import {
   Breadcrumb,
   CrumbTarget,
   FilterGroup,
+  HelpItem,
   Id,
   PictogramType,
   ProductFilter,
@@ -12,12 +13,6 @@ import {
 export const SUPPLY_VERSION_PAGE = 'SupplyVersionPage';
 export const PICTOGRAM_TYPE_PAGE = 'PictogramTypePage';
 export const ARROW_DIRECTION_PAGE = 'ArrowDirectionPage';
-
-/** One column of the help page. */
-export interface HelpItem {
-  key: string | string[];
-  img?: string;
-}
 
 /** The pictogram kinds found for a mounting version. */
 export interface PictogramFlags {

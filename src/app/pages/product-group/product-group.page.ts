@@ -18,6 +18,7 @@ import { DeviceService } from '../../core/device.service';
 import {
   Breadcrumb,
   FilterChange,
+  HelpItem,
   ProductFilter,
   ProductGroup,
   ProductImage,
@@ -54,12 +55,6 @@ export const GROUP_CHANGE_DELAY_MS = 100;
 export const FADE_IN_DELAY_MS = 200;
 /** Delay before the mobile app hides its splash screen. */
 export const SPLASH_HIDE_DELAY_MS = 200;
-
-/** A help column of the help page. */
-interface HelpItem {
-  key: string | string[];
-  img?: string;
-}
 
 /**
  * First step of the wizard and the planner's home page: the product groups of the stored

@@ -1,5 +1,4 @@
-import { Breadcrumb, CrumbTarget, Id, helpPageTextKey, recordTextKey } from '../../core/records';
-import { HelpItem } from '../mounting-version/mounting-version-rules';
+import { Breadcrumb, CrumbTarget, HelpItem, Id, helpPageTextKey, recordTextKey } from '../../core/records';
 import { textOr } from '../wizard-rules';
 
 /** The crumb of the supply-version step: name and sub line as record text keys of the chosen version. */
