@@ -1,6 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subject, Subscriber, catchError, defer, firstValueFrom, forkJoin, of, take } from 'rxjs';
+import {
+  Observable,
+  Subject,
+  Subscriber,
+  catchError,
+  defer,
+  firstValueFrom,
+  forkJoin,
+  map,
+  of,
+  startWith,
+  take,
+} from 'rxjs';
 
 import { AppSettings } from './app-settings';
 import { CachedHttpProvider } from './cached-http.provider';
@@ -149,6 +161,8 @@ export class DataService {
   private progressEnded = false;
   private runningLoads = 0;
   private readonly loadsEnded = new Subject<void>();
+  /** Tells the views that show `dataCount` that a load has written into it. */
+  private readonly counted = new Subject<void>();
 
   constructor() {
     this.refresh(false);
@@ -192,6 +206,7 @@ export class DataService {
       step = this.increaseProgress(step, LOAD_STEPS);
       if (count) {
         this.dataCount[count] = records.length;
+        this.counted.next();
       }
       return records;
     };
@@ -230,6 +245,7 @@ export class DataService {
       settings.sync = SyncState.Done;
       console.info(resync ? 'Dataservice resync finished' : 'Dataservice has fully initialized');
       this.dataCount.sum = COUNTED.reduce((sum, field) => sum + (this.dataCount[field] ?? 0), 0);
+      this.counted.next();
       this.handleTranslations();
     } catch (error) {
       console.warn('DataService.refresh(): Using URL: ', this.platform.getServerUrl());
@@ -577,8 +593,12 @@ export class DataService {
   }
 
   /** The service's own count record, which every load keeps filling. */
+  /** The count record, and the same record again each time a load has written a count into it. */
   getCount(): Observable<DataCount> {
-    return of(this.dataCount);
+    return this.counted.pipe(
+      startWith(undefined),
+      map(() => this.dataCount),
+    );
   }
 
   /** The spacing table of the chosen product group; the zero table when none is chosen. */

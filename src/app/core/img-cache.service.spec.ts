@@ -137,6 +137,8 @@ describe('LazyLoadDirective', () => {
     const img = () => fixture.nativeElement.querySelector('img') as HTMLImageElement;
     const show = (src: string) => {
       fixture.componentInstance.src = src;
+      // The host changed its own field outside a template event: it marks its view, as a component must.
+      fixture.changeDetectorRef.markForCheck();
       fixture.detectChanges();
     };
     return { img, show };

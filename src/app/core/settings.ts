@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 import {
   Breadcrumb,
   DirectionCode,
@@ -60,7 +62,6 @@ export class Settings {
   activeDirection: DirectionCode = DirectionCode.East;
   pictogramType: PictogramType = PictogramType.Unconfigured;
   persistentSettings: PersistentSettings;
-  sync: SyncState = SyncState.Init;
   showLoading = true;
   filters: ProductFilter[] = [];
   orientation: Orientation = 'unidirectional';
@@ -73,8 +74,19 @@ export class Settings {
   breadcrumbKeys: string[] = [];
   breadcrumbs: Breadcrumb[] = [];
 
+  /** The load state changes from the catalogue service's callbacks: a signal, so the views that show it follow. */
+  private readonly syncState = signal<SyncState>(SyncState.Init);
+
   constructor(persistentSettings: PersistentSettings) {
     this.persistentSettings = persistentSettings;
+  }
+
+  get sync(): SyncState {
+    return this.syncState();
+  }
+
+  set sync(state: SyncState) {
+    this.syncState.set(state);
   }
 
   pushBreadcrumb(key: string, crumb: Breadcrumb): void {

@@ -7,6 +7,7 @@ import { DataService } from '../core/data.service';
 import { PlatformProvider } from '../core/platform.provider';
 import { Breadcrumb } from '../core/records';
 import { ServiceLocator } from '../core/service-locator';
+import { checkViewWhenDialogsClose, injectViewChanged } from '../core/view-changed';
 import { Settings } from '../core/settings';
 import { SettingsProvider } from '../core/settings.provider';
 import { NavService, PageParams } from '../core/navigation/nav.service';
@@ -42,6 +43,8 @@ export abstract class FrontendPage extends BasePage implements OnDestroy {
    * key without text, which `recordText` relies on; on a page created by type it is the app-wide one.
    */
   readonly pageTranslate: TranslateService = inject(TranslateService);
+  /** Tells the page's view that a callback changed what it shows. */
+  protected readonly viewChanged = injectViewChanged();
 
   /** The one session settings record, shared by all pages and changed in place. */
   readonly settings: Settings;
@@ -64,6 +67,7 @@ export abstract class FrontendPage extends BasePage implements OnDestroy {
 
   constructor() {
     super();
+    checkViewWhenDialogsClose();
     this.setPageType('frontend');
     this.settings = this.settingsProvider.getSettings();
   }
@@ -104,6 +108,7 @@ export abstract class FrontendPage extends BasePage implements OnDestroy {
       console.warn(this.constructor.name + ': navigation failed:', error);
     } finally {
       this.leaving = false;
+      this.viewChanged();
     }
   }
 
@@ -130,7 +135,7 @@ export abstract class FrontendPage extends BasePage implements OnDestroy {
     return textOr(this.pageTranslate.instant(key), key, fallback);
   }
 
-  /** A timer that is cancelled when the page is destroyed. */
+  /** A timer that is cancelled when the page is destroyed; the view follows what it changes. */
   protected later(action: () => void, ms: number): void {
     if (this.destroyed) {
       return;
@@ -138,11 +143,12 @@ export abstract class FrontendPage extends BasePage implements OnDestroy {
     const handle = setTimeout(() => {
       this.timers.delete(handle);
       action();
+      this.viewChanged();
     }, ms);
     this.timers.add(handle);
   }
 
-  /** A callback on the next display frame, dropped when the page is destroyed. */
+  /** A callback on the next display frame, dropped when the page is destroyed; the view follows it. */
   protected nextFrame(action: () => void): void {
     if (this.destroyed) {
       return;
@@ -150,6 +156,7 @@ export abstract class FrontendPage extends BasePage implements OnDestroy {
     const handle = requestAnimationFrame(() => {
       this.frames.delete(handle);
       action();
+      this.viewChanged();
     });
     this.frames.add(handle);
   }

@@ -1,4 +1,4 @@
-import { Component, NgZone, Type, inject } from '@angular/core';
+import { Component, Type, inject } from '@angular/core';
 import { IonicModule, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -50,8 +50,7 @@ export class AppRoot {
       this.translate.setTranslation(lang, PREPARED_DICTIONARIES[lang], false);
     }
     this.translate.use(this.settings.persistentSettings.lang);
-    // Only the start page's own markup changes: no change detection needed.
-    inject(NgZone).runOutsideAngular(() => removeStartSplashAfterFirstPage());
+    removeStartSplashAfterFirstPage();
     void this.platform.ready().then(() => this.prepareDevice());
   }
 

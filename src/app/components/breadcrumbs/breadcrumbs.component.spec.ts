@@ -40,6 +40,8 @@ describe('Breadcrumbs scroll to the newest crumb', () => {
 
   function show(crumbs: Breadcrumb[]) {
     fixture.componentInstance.crumbs = crumbs;
+    // The host changed its own fields outside a template event: it marks its view, as a component must.
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
   }
 

@@ -55,6 +55,8 @@ describe('CrudListComponent', () => {
 
   function show(change: Partial<HostComponent>) {
     Object.assign(host, change);
+    // The host changed its own fields outside a template event: it marks its view, as a component must.
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
   }
 

@@ -14,6 +14,7 @@ import { Observable, Subscription, forkJoin, switchMap } from 'rxjs';
 import { ImageConverter } from '../../core/image-converter';
 import { ImgCacheService } from '../../core/img-cache.service';
 import { PlatformProvider } from '../../core/platform.provider';
+import { injectViewChanged } from '../../core/view-changed';
 import { DirectionCode, ProductGroup } from '../../core/records';
 import { SIGN_PICTURES, SignPictures, drawingSize, paintSign, signLayout } from './sign-geometry';
 
@@ -109,6 +110,7 @@ export class DirectedProductImageComponent implements AfterViewInit, OnChanges, 
   private readonly imageConverter = inject(ImageConverter);
   private readonly imgCache = inject(ImgCacheService);
   private readonly platform = inject(PlatformProvider);
+  private readonly viewChanged = injectViewChanged();
 
   /** Person, arrow, logo, background, once all have loaded. */
   images?: HTMLImageElement[];
@@ -197,6 +199,7 @@ export class DirectedProductImageComponent implements AfterViewInit, OnChanges, 
     this.sized = true;
     this.canvas = canvas;
     this.draw();
+    this.viewChanged();
   }
 
   /**

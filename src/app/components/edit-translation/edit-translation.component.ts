@@ -5,6 +5,7 @@ import { Subscription } from 'rxjs';
 
 import { NavService } from '../../core/navigation/nav.service';
 import { TranslationsProvider } from '../../core/providers/translations.provider';
+import { injectViewChanged } from '../../core/view-changed';
 import { Id, Translation } from '../../core/records';
 import { translationFilter } from './translation-filter';
 
@@ -66,6 +67,7 @@ export class EditTranslationComponent implements OnInit, OnDestroy {
   @Input() isHelp?: boolean | null;
 
   private readonly nav = inject(NavService);
+  private readonly viewChanged = injectViewChanged();
   readonly translations = inject(TranslationsProvider);
 
   /** The stored record of the text, or the new one made by the first press without it. */
@@ -102,14 +104,19 @@ export class EditTranslationComponent implements OnInit, OnDestroy {
           } else if (Array.isArray(found) && found.length > 1) {
             console.warn('We received too many translations: ', found);
           }
-          this.ready = true;
+          this.markReady();
         },
         error: (error) => {
           console.warn('Error while querying', error);
-          this.ready = true;
+          this.markReady();
         },
-        complete: () => (this.ready = true),
+        complete: () => this.markReady(),
       });
+  }
+
+  private markReady(): void {
+    this.ready = true;
+    this.viewChanged();
   }
 
   /** Opens the translation editor on the held record (a new one when none is held), then queries again. */

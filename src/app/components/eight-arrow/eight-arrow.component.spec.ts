@@ -173,6 +173,8 @@ describe('EightArrowComponent', () => {
   it('colours again when the enabled directions change', () => {
     const { fixture, host, fill } = render();
     host.directions = '11111111';
+    // The host changed its own fields outside a template event: it marks its view, as a component must.
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(fill('N')).toBe(inactiveColorBg);
     expect(fill('E')).toBe(selectedColorBg);

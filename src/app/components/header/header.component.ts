@@ -1,4 +1,4 @@
-import { Component, Input, NgZone, OnDestroy, OnInit, booleanAttribute, inject } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, booleanAttribute, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -6,6 +6,7 @@ import { helpCircleOutline, mailOutline, optionsOutline, settingsOutline } from 
 
 import { DataService } from '../../core/data.service';
 import { PlatformProvider } from '../../core/platform.provider';
+import { injectViewChanged } from '../../core/view-changed';
 import { NavService, StackName } from '../../core/navigation/nav.service';
 
 /** Screens at most this wide get the filter button instead of inline filters. */
@@ -161,7 +162,7 @@ export class HeaderComponent implements OnInit, OnDestroy {
   private readonly platformProvider = inject(PlatformProvider);
   private readonly dataService = inject(DataService);
   private readonly nav = inject(NavService);
-  private readonly zone = inject(NgZone);
+  private readonly viewChanged = injectViewChanged();
   /** The stack of the header's page. */
   private readonly stack: StackName = 'app';
   /** Read once, at construction. */
@@ -172,8 +173,10 @@ export class HeaderComponent implements OnInit, OnDestroy {
   /** True while the screen is at most 992 px wide. */
   narrow = false;
   private media?: MediaQueryList;
-  private readonly onMediaChange = (event: MediaQueryListEvent) =>
-    this.zone.run(() => (this.narrow = event.matches));
+  private readonly onMediaChange = (event: MediaQueryListEvent) => {
+    this.narrow = event.matches;
+    this.viewChanged();
+  };
 
   constructor() {
     addIcons({ optionsOutline, mailOutline, settingsOutline, helpCircleOutline });

@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { logoYoutube } from 'ionicons/icons';
 
 import { AppSettings } from '../../core/app-settings';
+import { injectViewChanged } from '../../core/view-changed';
 import { IMG_NOT_FOUND, checkVideo, previewSource } from './img-input-rules';
 
 /**
@@ -78,6 +79,7 @@ export class ImgInputComponent implements OnInit {
   private failed = false;
 
   private readonly destroyRef = inject(DestroyRef);
+  private readonly viewChanged = injectViewChanged();
 
   constructor() {
     addIcons({ logoYoutube });
@@ -90,7 +92,11 @@ export class ImgInputComponent implements OnInit {
   ngOnInit(): void {
     const control = this.formGroup.get(this.controlName);
     this.show(control?.value);
-    const changes = control?.valueChanges.subscribe((value) => this.show(value));
+    // A value set by code (a loaded record) comes without a template event: the view is told.
+    const changes = control?.valueChanges.subscribe((value) => {
+      this.show(value);
+      this.viewChanged();
+    });
     this.destroyRef.onDestroy(() => changes?.unsubscribe());
   }
 

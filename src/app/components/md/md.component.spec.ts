@@ -56,6 +56,8 @@ describe('MarkdownComponent', () => {
   it('renders once: a later change of the text changes nothing', () => {
     const fixture = mount('first');
     fixture.componentInstance.text = 'second';
+    // The host changed its own fields outside a template event: it marks its view, as a component must.
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(fixture.nativeElement.textContent).toContain('first');
     expect(fixture.nativeElement.textContent).not.toContain('second');

@@ -65,6 +65,8 @@ describe('WallSvgComponent', () => {
   const drawn = () => ctx.calls.filter((c) => c[0] === 'drawImage').map((c) => c[1]);
   const update = (change: Partial<HostComponent>) => {
     Object.assign(host, change);
+    // The host changed its own fields outside a template event: it marks its view, as a component must.
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
   };
 

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, Type, inject } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { AuthService } from '../auth.service';
 import { addressOf, pageForAddress } from './address';
@@ -60,7 +60,6 @@ function isOriginEntry(state: unknown): boolean {
 export class NavService {
   private readonly modalCtrl = inject(ModalController);
   private readonly auth = inject(AuthService);
-  private readonly zone = inject(NgZone);
   private readonly routes = inject(APP_ROUTES);
   private readonly stacks = new Map<StackName, NavStack>();
   private readonly stackOrder: StackName[] = [];
@@ -123,7 +122,7 @@ export class NavService {
     }
     this.stacks.set(name, stack);
     if (name === 'app') {
-      this.appListener = () => this.zone.run(() => void this.onAppStackChanged(stack));
+      this.appListener = () => void this.onAppStackChanged(stack);
       stack.addEventListener('ionNavDidChange', this.appListener);
       this.entries = [];
       this.lastAppLength = 0;
@@ -308,7 +307,7 @@ export class NavService {
       return;
     }
     this.listening = true;
-    window.addEventListener('popstate', (event) => this.zone.run(() => void this.onPopState(event)));
+    window.addEventListener('popstate', (event) => void this.onPopState(event));
   }
 
   private async onPopState(event: PopStateEvent): Promise<void> {

@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { providePageTranslate } from '../../core/navigation/page-translate';
+import { injectViewChanged } from '../../core/view-changed';
 
 /** The licence list the build writes beside the app (scripts/licence-list.mjs). */
 export const LICENCE_LIST_ADDRESS = 'open-source-licences.txt';
@@ -47,6 +48,7 @@ export const LICENCE_LIST_ADDRESS = 'open-source-licences.txt';
 })
 export class AboutPage implements OnInit {
   private readonly http = inject(HttpClient);
+  private readonly viewChanged = injectViewChanged();
 
   /** The licence list once it has arrived. */
   licenceList?: string;
@@ -55,10 +57,14 @@ export class AboutPage implements OnInit {
   ngOnInit(): void {
     // Fetched with the page, so the long text stays out of the app's start.
     this.http.get(LICENCE_LIST_ADDRESS, { responseType: 'text' }).subscribe({
-      next: (text) => (this.licenceList = text),
+      next: (text) => {
+        this.licenceList = text;
+        this.viewChanged();
+      },
       error: (error) => {
         console.warn('AboutPage: licence list not available:', error);
         this.failed = true;
+        this.viewChanged();
       },
     });
   }

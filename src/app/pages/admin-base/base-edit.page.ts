@@ -8,6 +8,7 @@ import { DataService } from '../../core/data.service';
 import { ViewHost, injectViewHost } from '../../core/navigation/view-host';
 import { BaseEntity, Id, NEW_ID } from '../../core/records';
 import { ServiceLocator } from '../../core/service-locator';
+import { injectViewChanged } from '../../core/view-changed';
 import { EditField, buildForm, mergeForm } from './edit-fields';
 
 /** What an editor needs of a table provider to store its record. */
@@ -66,6 +67,8 @@ export abstract class BaseEditPage<R extends BaseEntity = BaseEntity>
   readonly viewCtrl: ViewHost = injectViewHost();
   readonly modalCtrl: ModalController = ServiceLocator.injector.get(ModalController);
   readonly dataService: DataService = ServiceLocator.injector.get(DataService);
+  /** Tells the editor's view that a callback (an answer, a loaded list) changed what it shows. */
+  protected readonly viewChanged = injectViewChanged();
 
   /** The editor's form, one control per edited field; built with the record. */
   form!: FormGroup;
@@ -104,6 +107,7 @@ export abstract class BaseEditPage<R extends BaseEntity = BaseEntity>
     this.changes?.unsubscribe();
     this.changes = this.form?.valueChanges.subscribe(() => {
       this.isReadyToSave = this.form.valid;
+      this.viewChanged();
     });
   }
 
@@ -164,7 +168,10 @@ export abstract class BaseEditPage<R extends BaseEntity = BaseEntity>
       }
       answered = true;
       void this.showSaveSuccessMsg(result);
-      void this.updated().finally(() => (this.saving = false));
+      void this.updated().finally(() => {
+        this.saving = false;
+        this.viewChanged();
+      });
     };
     this.save = request.subscribe({
       next: (result) => succeed(result),
@@ -172,6 +179,7 @@ export abstract class BaseEditPage<R extends BaseEntity = BaseEntity>
       error: (error) => {
         answered = true;
         this.saving = false;
+        this.viewChanged();
         console.warn(this.constructor.name + '.done:', error);
         void this.showSaveErrorMsg(error);
       },

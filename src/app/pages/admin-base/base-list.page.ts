@@ -5,6 +5,7 @@ import { BasePage } from '../../core/base.page';
 import { DataService } from '../../core/data.service';
 import { NavService } from '../../core/navigation/nav.service';
 import { ServiceLocator } from '../../core/service-locator';
+import { checkViewWhenDialogsClose, injectViewChanged } from '../../core/view-changed';
 
 /** What a list page needs of its table's provider to store a new order. */
 export interface OrderUpdater<T> {
@@ -22,12 +23,16 @@ export const UPDATE_FAILED = 'Aktualisierung fehlgeschlagen: ';
 export abstract class BaseListPage<T = unknown> extends BasePage {
   protected readonly nav: NavService = ServiceLocator.injector.get(NavService);
   protected readonly dataService: DataService = ServiceLocator.injector.get(DataService);
+  /** Tells the page's view that a callback changed its rows. */
+  protected readonly viewChanged = injectViewChanged();
 
   private shown = false;
   private editorOpen = false;
 
   constructor() {
     super();
+    // The editor dialog saves into the list's own row.
+    checkViewWhenDialogsClose();
     this.setPageType('backend');
   }
 
@@ -120,6 +125,7 @@ export abstract class BaseListPage<T = unknown> extends BasePage {
       next: (answer) => {
         if (Array.isArray(answer?.value)) {
           apply(answer.value);
+          this.viewChanged();
         } else {
           void this.showLoadErrorMsg(new Error('The answer holds no record list'));
         }

@@ -125,7 +125,10 @@ export class AdminEditProductGroupPage extends BaseEditPage<ProductGroup> implem
   /** Starts the portfolio query (the form is built by the base from the record). */
   refreshData(): void {
     this.portfolioQuery = this.portfoliosProvider.query().subscribe({
-      next: (answer) => (this.portfolioItems = answer?.value ?? []),
+      next: (answer) => {
+        this.portfolioItems = answer?.value ?? [];
+        this.viewChanged();
+      },
       error: (error) => {
         console.warn('AdminEditProductGroupPage.refreshData: Error while loading the portfolios: ', error);
         void this.showLoadErrorMsg(error);

@@ -71,7 +71,10 @@ export class AdminEditProductImagePage extends BaseEditPage<ProductImage> implem
   override ngOnInit(): void {
     super.ngOnInit();
     this.groupQuery = this.productGroupsProvider.query().subscribe({
-      next: (answer) => (this.productGroups = answer?.value ?? []),
+      next: (answer) => {
+        this.productGroups = answer?.value ?? [];
+        this.viewChanged();
+      },
       error: (error) => {
         console.warn('AdminEditProductImagePage: Error while loading the product groups: ', error);
         void this.showLoadErrorMsg(error);

@@ -167,7 +167,10 @@ export class AdminEditProductPage extends BaseEditPage<Product> implements OnIni
   private load<T extends BaseEntity>(query: Observable<ODataAnswer<T>>, take: (list: T[]) => void): void {
     this.queries.push(
       query.subscribe({
-        next: (answer) => take(answer?.value ?? []),
+        next: (answer) => {
+          take(answer?.value ?? []);
+          this.viewChanged();
+        },
         error: (error) => {
           console.warn('AdminEditProductPage.refreshData: Error while loading the options: ', error);
           void this.showLoadErrorMsg(error);

@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
 import { BasePage } from '../../core/base.page';
+import { injectViewChanged } from '../../core/view-changed';
 import { DataCount, DataService } from '../../core/data.service';
 import { NavService } from '../../core/navigation/nav.service';
 import { providePageTranslate } from '../../core/navigation/page-translate';
@@ -29,6 +30,7 @@ export class AdminHomePage extends BasePage implements OnDestroy {
   private readonly dataService = inject(DataService);
   private readonly nav = inject(NavService);
   private readonly importer = inject(ProductImportService);
+  private readonly viewChanged = injectViewChanged();
 
   readonly entries = ADMIN_HOME_ENTRIES;
   readonly generalSettingsPage = GENERAL_SETTINGS_PAGE;
@@ -45,14 +47,20 @@ export class AdminHomePage extends BasePage implements OnDestroy {
   private readonly countSubscription: Subscription;
   private readonly log: ImportLogSink = {
     append: (html) => this.addImportLog(html),
-    replace: (html) => (this.outputImport = html),
+    replace: (html) => {
+      this.outputImport = html;
+      this.viewChanged();
+    },
   };
 
   constructor() {
     super();
     this.setPageType('backend');
     this.countSubscription = this.dataService.getCount().subscribe({
-      next: (count) => (this.count = count),
+      next: (count) => {
+        this.count = count;
+        this.viewChanged();
+      },
       error: (error) => void this.showLoadErrorMsg(error),
     });
   }
@@ -78,5 +86,6 @@ export class AdminHomePage extends BasePage implements OnDestroy {
 
   addImportLog(html: string): void {
     this.outputImport += html;
+    this.viewChanged();
   }
 }

@@ -59,6 +59,7 @@ export class AdminListProductImagesPage extends BaseListPage<ProductImage> imple
     this.pending?.unsubscribe();
     this.pending = this.dataService.whenLoadsEnded().subscribe(() => {
       this.productImages = this.productGroup ? this.dataService.getImagesForGroup(this.productGroup) : [];
+      this.viewChanged();
     });
   }
 

@@ -6,6 +6,7 @@ import { Subscription } from 'rxjs';
 
 import { AuthService, UserInfo } from '../../core/auth.service';
 import { BasePage } from '../../core/base.page';
+import { injectViewChanged } from '../../core/view-changed';
 import { NavService } from '../../core/navigation/nav.service';
 import { providePageTranslate } from '../../core/navigation/page-translate';
 
@@ -23,6 +24,7 @@ export const LOGIN_FAILED = 'login.failed';
 export class AdminLoginPage extends BasePage implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly nav = inject(NavService);
+  private readonly viewChanged = injectViewChanged();
 
   credentials = { username: '', password: '' };
   /** Translation key of the error line under the fields; empty hides it. */
@@ -52,6 +54,7 @@ export class AdminLoginPage extends BasePage implements OnInit, OnDestroy {
           this.refreshSidemenu();
         } else {
           this.responseTextKey = LOGIN_FAILED;
+          this.viewChanged();
         }
       },
       error: (error) => void this.showLoadErrorMsg(error),

@@ -1,4 +1,4 @@
-import { Component, HostListener, Input, NgZone, OnDestroy, inject } from '@angular/core';
+import { Component, HostListener, Input, OnDestroy, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -6,6 +6,7 @@ import { arrowBack } from 'ionicons/icons';
 
 import { Contact, ContactsByCountry } from '../../core/contacts';
 import { DataService } from '../../core/data.service';
+import { injectViewChanged } from '../../core/view-changed';
 import { NavService } from '../../core/navigation/nav.service';
 import { providePageTranslate } from '../../core/navigation/page-translate';
 import { citiesOf, foundContacts, initialSelection, selectCountry, webHref } from './contact-rules';
@@ -31,7 +32,7 @@ export class ContactPage implements OnDestroy {
   readonly cityListClass = CITY_LIST_CLASS;
 
   private readonly nav = inject(NavService);
-  private readonly zone = inject(NgZone);
+  private readonly viewChanged = injectViewChanged();
   /** The choice list that is open, if any. */
   private openList?: HTMLIonAlertElement;
   readonly contacts: ContactsByCountry | undefined = inject(DataService).getContacts();
@@ -101,14 +102,14 @@ export class ContactPage implements OnDestroy {
     this.openList = list;
     list.inputs = (list.inputs ?? []).map((input) => ({
       ...input,
-      handler: (chosen: { value?: unknown }) =>
-        this.zone.run(() => {
-          if (kind === 'country') {
-            this.country = chosen.value as string;
-          } else {
-            this.city = chosen.value as string;
-          }
-        }),
+      handler: (chosen: { value?: unknown }) => {
+        if (kind === 'country') {
+          this.country = chosen.value as string;
+        } else {
+          this.city = chosen.value as string;
+        }
+        this.viewChanged();
+      },
     }));
   }
 

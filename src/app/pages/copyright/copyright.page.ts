@@ -3,6 +3,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { BasePage } from '../../core/base.page';
+import { injectViewChanged } from '../../core/view-changed';
 import { DeviceService } from '../../core/device.service';
 import { PlatformProvider } from '../../core/platform.provider';
 import { NavService } from '../../core/navigation/nav.service';
@@ -25,6 +26,7 @@ export class CopyrightPage extends BasePage implements OnDestroy {
   private readonly nav = inject(NavService);
   /** The page's own translation service (a key without text stays the key). */
   private readonly pageTranslate = inject(TranslateService);
+  private readonly viewChanged = injectViewChanged();
 
   /** The app's version number; only the mobile app sets it. */
   versionNumber?: string;
@@ -42,7 +44,10 @@ export class CopyrightPage extends BasePage implements OnDestroy {
       inject(DeviceService)
         .getAppVersion()
         .then(
-          (version) => (this.versionNumber = version),
+          (version) => {
+            this.versionNumber = version;
+            this.viewChanged();
+          },
           (error) => console.warn('CopyrightPage: app version not available:', error),
         );
     }

@@ -144,6 +144,7 @@ export class LensOrientationOkuspotPage extends FrontendPage implements OnDestro
     this.heightTimer = setTimeout(() => {
       this.heightTimer = undefined;
       this.calculateDistances();
+      this.viewChanged();
     }, HEIGHT_SLIDER_DEBOUNCE_MS);
   }
 

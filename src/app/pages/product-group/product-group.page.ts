@@ -1,13 +1,4 @@
-import {
-  AfterViewInit,
-  Component,
-  ElementRef,
-  NgZone,
-  OnDestroy,
-  OnInit,
-  ViewChild,
-  inject,
-} from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonicModule, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -102,16 +93,13 @@ export class ProductGroupPage extends FrontendPage implements OnInit, AfterViewI
     if (this.slides?.nativeElement !== ref?.nativeElement) {
       this.slides?.nativeElement.removeEventListener('scroll', this.onSlidesScroll);
       if (ref) {
-        this.zone.runOutsideAngular(() =>
-          ref.nativeElement.addEventListener('scroll', this.onSlidesScroll, { passive: true }),
-        );
+        ref.nativeElement.addEventListener('scroll', this.onSlidesScroll, { passive: true });
       }
     }
     this.slides = ref;
   }
 
   private readonly device = inject(DeviceService);
-  private readonly zone = inject(NgZone);
   private readonly videoDomain = AppSettings.videoSiteDomain;
   private frameHandle?: number;
   private appliedState?: ColumnState;
@@ -122,8 +110,10 @@ export class ProductGroupPage extends FrontendPage implements OnInit, AfterViewI
     this.scrollTop = (event as CustomEvent<{ scrollTop: number }>).detail?.scrollTop;
   };
   private readonly onSlidesScroll = () => this.trackSlideScroll();
-  private readonly onMediaChange = (event: MediaQueryListEvent) =>
-    this.zone.run(() => (this.narrow = event.matches));
+  private readonly onMediaChange = (event: MediaQueryListEvent) => {
+    this.narrow = event.matches;
+    this.viewChanged();
+  };
 
   constructor() {
     super();
@@ -158,24 +148,23 @@ export class ProductGroupPage extends FrontendPage implements OnInit, AfterViewI
   }
 
   ngAfterViewInit(): void {
-    this.zone.runOutsideAngular(() => {
-      void this.content?.getScrollElement().then((element) => {
-        if (this.isDestroyed) {
-          return;
-        }
-        this.scrollElement = element;
-      });
-      const host = (this.content as unknown as { el?: HTMLElement } | undefined)?.el;
-      host?.addEventListener('ionScroll', this.onContentScroll);
-      const frame = () => {
-        if (this.isDestroyed) {
-          return;
-        }
-        this.applyScrollState();
-        this.frameHandle = requestAnimationFrame(frame);
-      };
-      this.frameHandle = requestAnimationFrame(frame);
+    // The scroll position moves the image column through its style alone: no view check per frame.
+    void this.content?.getScrollElement().then((element) => {
+      if (this.isDestroyed) {
+        return;
+      }
+      this.scrollElement = element;
     });
+    const host = (this.content as unknown as { el?: HTMLElement } | undefined)?.el;
+    host?.addEventListener('ionScroll', this.onContentScroll);
+    const frame = () => {
+      if (this.isDestroyed) {
+        return;
+      }
+      this.applyScrollState();
+      this.frameHandle = requestAnimationFrame(frame);
+    };
+    this.frameHandle = requestAnimationFrame(frame);
   }
 
   override ngOnDestroy(): void {
@@ -290,10 +279,9 @@ export class ProductGroupPage extends FrontendPage implements OnInit, AfterViewI
       }
       const index = Math.round(row.scrollLeft / row.clientWidth);
       if (index !== this.activeSlide && Math.abs(row.scrollLeft - index * row.clientWidth) < 2) {
-        this.zone.run(() => {
-          this.activeSlide = index;
-          this.updateButtonState();
-        });
+        this.activeSlide = index;
+        this.updateButtonState();
+        this.viewChanged();
       }
     });
   }
@@ -333,6 +321,8 @@ export class ProductGroupPage extends FrontendPage implements OnInit, AfterViewI
     } else {
       this.canContinue = false;
     }
+    // The filter dialog calls this from its own view.
+    this.viewChanged();
   };
 
   isFilterActive(): boolean {

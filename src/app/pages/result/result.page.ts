@@ -78,6 +78,7 @@ export class ResultPage extends FrontendPage {
   /** Handed to the sign drawing; keeps each finished drawing for the report. */
   readonly updateCallback = (dataUrl: string): void => {
     this.imageDataUrl = dataUrl;
+    this.viewChanged();
   };
 
   constructor() {
@@ -161,6 +162,7 @@ export class ResultPage extends FrontendPage {
       await this.loader?.dismiss().catch(() => false);
       this.loader = undefined;
       this.makingReport = false;
+      this.viewChanged();
     }
   }
 
@@ -255,6 +257,7 @@ export class ResultPage extends FrontendPage {
       .then((available) => {
         if (request === this.entering) {
           this.showPDFButton = available;
+          this.viewChanged();
         }
       });
   }

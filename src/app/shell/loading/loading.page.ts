@@ -58,10 +58,14 @@ export class LoadingPage extends FrontendPage implements OnInit, OnDestroy {
       this.startedTimeout = undefined;
       this.started = true;
       this.settings.showLoading = false;
+      this.viewChanged();
     }, START_DELAY_MS);
     this.subscriptions.add(
       this.dataService.getProgress().subscribe({
-        next: (value) => (this.progress = value),
+        next: (value) => {
+          this.progress = value;
+          this.viewChanged();
+        },
         error: () => undefined,
       }),
     );
@@ -100,6 +104,7 @@ export class LoadingPage extends FrontendPage implements OnInit, OnDestroy {
     if (result !== InitResult.Success) {
       this.failedToInitialize = true;
       this.started = true;
+      this.viewChanged();
       // The splash screen stays up while a portfolio is stored: "try again" must be visible.
       this.hideSplashScreen();
       void this.isUpdateRequired();
@@ -117,6 +122,7 @@ export class LoadingPage extends FrontendPage implements OnInit, OnDestroy {
         this.isInitialized = true;
         this.started = true;
       }
+      this.viewChanged();
     });
   }
 
@@ -133,6 +139,7 @@ export class LoadingPage extends FrontendPage implements OnInit, OnDestroy {
       console.warn('LoadingPage.isUpdateRequired:', error);
     }
     this.updateRequired = required;
+    this.viewChanged();
     if (required) {
       this.hideSplashScreen();
     }
@@ -154,12 +161,17 @@ export class LoadingPage extends FrontendPage implements OnInit, OnDestroy {
     if (this.portfolioStored) {
       this.canContinue = true;
       this.settingsProvider.setPortfolio(this.settings.persistentSettings.portfolio);
+    }
+    // The picker changed the portfolio or language the page shows.
+    this.viewChanged();
+    if (this.portfolioStored) {
       await this.backWhenPageBelow();
     }
   }
 
   async openLanguages(): Promise<void> {
     await this.presentPicker('ListLanguagesPage');
+    this.viewChanged();
     if (this.portfolioStored) {
       await this.backWhenPageBelow();
     }

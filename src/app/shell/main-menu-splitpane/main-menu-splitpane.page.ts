@@ -13,6 +13,7 @@ import { Subscription } from 'rxjs';
 
 import { AuthService } from '../../core/auth.service';
 import { BasePage } from '../../core/base.page';
+import { injectViewChanged } from '../../core/view-changed';
 import { MessageService } from '../../core/message.service';
 import { startPageFor } from '../../core/navigation/address';
 import { APP_ROUTES } from '../../core/navigation/route-entry';
@@ -49,6 +50,7 @@ export class MainMenuSplitpanePage extends BasePage implements AfterViewInit, On
   private readonly nav = inject(NavService);
   private readonly auth = inject(AuthService);
   private readonly routes = inject(APP_ROUTES);
+  private readonly viewChanged = injectViewChanged();
   private readonly commands: Subscription;
 
   constructor() {
@@ -58,7 +60,10 @@ export class MainMenuSplitpanePage extends BasePage implements AfterViewInit, On
     this.nav.registerPageType('SideMenuPage', SideMenuPage);
     this.commands = inject(MessageService)
       .getCommand()
-      .subscribe((command) => (this.menuOpen = menuOpenAfter(this.menuOpen, command)));
+      .subscribe((command) => {
+        this.menuOpen = menuOpenAfter(this.menuOpen, command);
+        this.viewChanged();
+      });
   }
 
   ngAfterViewInit(): void {

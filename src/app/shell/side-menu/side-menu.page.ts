@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -7,6 +7,7 @@ import { Subscription } from 'rxjs';
 
 import { AuthService, UserInfo } from '../../core/auth.service';
 import { BasePage } from '../../core/base.page';
+import { injectViewChanged } from '../../core/view-changed';
 import { DataCount, DataService } from '../../core/data.service';
 import { MessageService } from '../../core/message.service';
 import { PlatformProvider } from '../../core/platform.provider';
@@ -43,7 +44,7 @@ export class SideMenuPage extends BasePage implements OnInit, AfterViewInit, OnD
   shown = false;
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly zone = inject(NgZone);
+  private readonly viewChanged = injectViewChanged();
   private readonly progress: Subscription;
   private countSubscription?: Subscription;
   private visibility?: IntersectionObserver;
@@ -53,7 +54,11 @@ export class SideMenuPage extends BasePage implements OnInit, AfterViewInit, OnD
     addIcons({ 'git-network': gitNetwork, 'log-out': logOut });
     // Also makes sure the catalogue service exists, which starts the load.
     this.progress = this.dataService.getProgress().subscribe({
-      complete: () => (this.complete = true),
+      next: () => this.viewChanged(),
+      complete: () => {
+        this.complete = true;
+        this.viewChanged();
+      },
       error: () => undefined,
     });
   }
@@ -61,23 +66,31 @@ export class SideMenuPage extends BasePage implements OnInit, AfterViewInit, OnD
   ngOnInit(): void {
     this.user = this.auth.getUserInfo();
     this.countSubscription = this.dataService.getCount().subscribe({
-      next: (count) => (this.count = count),
+      next: (count) => {
+        this.count = count;
+        this.viewChanged();
+      },
       error: (error) => void this.showLoadErrorMsg(error),
     });
   }
 
   ngAfterViewInit(): void {
     if (typeof IntersectionObserver === 'undefined') {
-      void Promise.resolve().then(() => (this.shown = true));
+      void Promise.resolve().then(() => this.show());
       return;
     }
     this.visibility = new IntersectionObserver((entries) => {
       if (entries.some((entry) => entry.isIntersecting)) {
         this.visibility?.disconnect();
-        this.zone.run(() => (this.shown = true));
+        this.show();
       }
     });
     this.visibility.observe(this.host);
+  }
+
+  private show(): void {
+    this.shown = true;
+    this.viewChanged();
   }
 
   ngOnDestroy(): void {
