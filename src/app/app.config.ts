@@ -3,11 +3,11 @@ import {
   inject,
   Injector,
   provideAppInitializer,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
   importProvidersFrom,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { ROUTES } from './app.routes';
 import { MissingKeyHandler } from './core/i18n/missing-key-handler';
@@ -16,7 +16,7 @@ import { ServiceLocator } from './core/service-locator';
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     importProvidersFrom(IonicModule.forRoot({ backButtonText: '', statusTap: false })),
     provideHttpClient(),
     { provide: APP_ROUTES, useValue: ROUTES },

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/lazy';
 import { AppSettings } from './app-settings';
 import { DeviceService } from './device.service';
 import { PlatformProvider } from './platform.provider';

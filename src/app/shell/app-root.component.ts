@@ -1,5 +1,5 @@
 import { Component, Type, inject } from '@angular/core';
-import { IonicModule, Platform } from '@ionic/angular';
+import { IonicModule, Platform } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AuthService } from '../core/auth.service';

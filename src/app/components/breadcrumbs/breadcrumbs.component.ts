@@ -1,5 +1,5 @@
 import { AfterViewChecked, Component, ElementRef, Input, OnDestroy, ViewChild, inject } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';

@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/lazy';
 import { AuthService } from '../auth.service';
 import { addressOf, pageForAddress } from './address';
 import { APP_ROUTES, RouteEntry } from './route-entry';

@@ -1,6 +1,6 @@
 import { AfterViewInit, Directive, Input, OnDestroy, OnInit } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/lazy';
 import { Observable, Subscription } from 'rxjs';
 
 import { BasePage } from '../../core/base.page';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/lazy';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { NavService } from '../../core/navigation/nav.service';

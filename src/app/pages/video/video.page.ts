@@ -1,6 +1,6 @@
 import { Component, ElementRef, Input, OnDestroy, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { IonicModule, LoadingController } from '@ionic/angular';
+import { IonicModule, LoadingController } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppSettings } from '../../core/app-settings';
