@@ -25,6 +25,12 @@ export const MARKDOWN_HELP_PAGE = 'AdminMDHelp';
 /** One language row of the form. */
 export type LanguageItem = FormGroup<{ localizedText: FormControl<string | null> }>;
 
+/** The key, shown but not edited, and one row per language. */
+export type TranslationControls = {
+  key: FormControl<string | null>;
+  items: FormArray<LanguageItem>;
+};
+
 /**
  * Edits the six language versions of one record text, stored as one `Translation` whose
  * `LocalizedText` holds the texts in language order joined with "@@@". Opened by the record-text
@@ -38,7 +44,10 @@ export type LanguageItem = FormGroup<{ localizedText: FormControl<string | null>
   templateUrl: './admin-edit-translation.page.html',
   styleUrl: './admin-edit-translation.page.scss',
 })
-export class AdminEditTranslationPage extends BaseEditPage<Translation> implements OnDestroy {
+export class AdminEditTranslationPage
+  extends BaseEditPage<Translation, readonly [], TranslationControls>
+  implements OnDestroy
+{
   /** The record to edit: the button's own object, not a copy. */
   @Input() translation!: Translation;
   /** The owner's text in its own field. */
@@ -50,7 +59,7 @@ export class AdminEditTranslationPage extends BaseEditPage<Translation> implemen
   private readonly nav = inject(NavService);
   readonly languages: string[] = this.translations.getLanguages();
 
-  protected readonly fields = [];
+  protected readonly fields = [] as const;
   protected readonly provider = this.translations;
 
   /** Set while the rows are built when a row starts with `orig`. */
@@ -67,7 +76,7 @@ export class AdminEditTranslationPage extends BaseEditPage<Translation> implemen
   }
 
   get items(): FormArray<LanguageItem> {
-    return this.form.get('items') as FormArray<LanguageItem>;
+    return this.form.controls.items;
   }
 
   protected createRecord(): Translation {
