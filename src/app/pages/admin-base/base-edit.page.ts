@@ -7,6 +7,7 @@ import { BasePage } from '../../core/base.page';
 import { DataService } from '../../core/data.service';
 import { ViewHost, injectViewHost } from '../../core/navigation/view-host';
 import { BaseEntity, Id, NEW_ID } from '../../core/records';
+import { ODataAnswer } from '../../core/providers';
 import { ServiceLocator } from '../../core/service-locator';
 import {
   EditControls,
@@ -102,6 +103,7 @@ export abstract class BaseEditPage<
 
   private fieldMap?: FieldsByControl<F>;
   private changes?: Subscription;
+  private readonly lookups = new Subscription();
   private save?: Subscription;
   private destroyed = false;
 
@@ -132,6 +134,24 @@ export abstract class BaseEditPage<
   ngOnDestroy(): void {
     this.destroyed = true;
     this.changes?.unsubscribe();
+    this.lookups.unsubscribe();
+  }
+
+  /**
+   * Starts a lookup that the form needs, such as an option list: the records of its answer go to
+   * `take`; a failure is warned on the console with `warning` and shows the load error toast. It
+   * ends with the editor.
+   */
+  protected lookUp<T>(query: Observable<ODataAnswer<T>>, take: (list: T[]) => void, warning: string): void {
+    this.lookups.add(
+      query.subscribe({
+        next: (answer) => take(answer?.value ?? []),
+        error: (error) => {
+          console.warn(warning, error);
+          void this.showLoadErrorMsg(error);
+        },
+      }),
+    );
   }
 
   /** The edited fields by control name, for the rows a view places one by one (`field.name`). */

@@ -37,6 +37,7 @@ import {
         </ion-item>
       }
       @case ('number') {
+        <!-- The type stands written out: it chooses the value accessor that hands over numbers. -->
         <ion-item>
           <ion-input
             type="number"

@@ -1,8 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 
 import { EditShellComponent } from '../../components/edit-shell/edit-shell.component';
 import { ImgInputComponent } from '../../components/img-input/img-input.component';
@@ -11,7 +10,7 @@ import { PortfoliosProvider, ProductGroupsProvider } from '../../core/providers'
 import { Portfolio, ProductGroup } from '../../core/records';
 import { BaseEditPage } from '../admin-base/base-edit.page';
 import { EditFieldComponent } from '../admin-base/edit-field.component';
-import { editFields } from '../admin-base/edit-fields';
+import { AnyEditField, EditControls, editFields } from '../admin-base/edit-fields';
 import { RecordText, RecordTextsComponent } from '../admin-base/record-texts.component';
 
 const LINE_NAMES = ['x1s', 'y1s', 'x1e', 'y1e', 'x2s', 'y2s', 'x2e', 'y2e'] as const;
@@ -43,6 +42,18 @@ export const GREEN_AREA_FIELDS = editFields<ProductGroup>()([
 export const LINE_FIELDS = editFields<ProductGroup>()(lineFields(''));
 /** The same lines for lenses facing each other. */
 export const LINE_FIELDS_ALT = editFields<ProductGroup>()(lineFields('Alt'));
+
+interface LensSet {
+  heading: string;
+  image: keyof EditControls<typeof PRODUCT_GROUP_FIELDS>;
+  lines: readonly AnyEditField[];
+}
+
+/** The wall drawing of each lens orientation: its heading, its picture's control and its lines. */
+export const LENS_SETS = [
+  { heading: 'Linsen gleichgerichtet', image: 'resultImageUrl', lines: LINE_FIELDS },
+  { heading: 'Linsen gegengerichtet', image: 'resultImageUrlAlt', lines: LINE_FIELDS_ALT },
+] as const satisfies readonly LensSet[];
 
 /** The group's name lines, on top of the form. */
 const NAME_FIELDS = editFields<ProductGroup>()([
@@ -103,7 +114,7 @@ export const HELP_TEXTS: readonly RecordText<ProductGroup>[] = [{ key: 'Help', i
 })
 export class AdminEditProductGroupPage
   extends BaseEditPage<ProductGroup, typeof PRODUCT_GROUP_FIELDS>
-  implements OnInit, OnDestroy
+  implements OnInit
 {
   readonly productGroups = inject(ProductGroupsProvider);
   private readonly portfoliosProvider = inject(PortfoliosProvider);
@@ -112,15 +123,13 @@ export class AdminEditProductGroupPage
 
   readonly nameFields = NAME_FIELDS;
   readonly greenAreaFields = GREEN_AREA_FIELDS;
-  readonly lineFields = LINE_FIELDS;
-  readonly lineFieldsAlt = LINE_FIELDS_ALT;
+  readonly lensSets = LENS_SETS;
   readonly distanceTexts = DISTANCE_TEXTS;
   readonly headlineTexts = HEADLINE_TEXTS;
   readonly helpTexts = HELP_TEXTS;
 
   /** The portfolios, fetched when the editor opens. */
   portfolioItems?: Portfolio[];
-  private portfolioQuery?: Subscription;
 
   protected createRecord(): ProductGroup {
     return new ProductGroup();
@@ -135,19 +144,12 @@ export class AdminEditProductGroupPage
     this.refreshData();
   }
 
-  override ngOnDestroy(): void {
-    this.portfolioQuery?.unsubscribe();
-    super.ngOnDestroy();
-  }
-
   /** Starts the portfolio query (the form is built by the base from the record). */
   refreshData(): void {
-    this.portfolioQuery = this.portfoliosProvider.query().subscribe({
-      next: (answer) => (this.portfolioItems = answer?.value ?? []),
-      error: (error) => {
-        console.warn('AdminEditProductGroupPage.refreshData: Error while loading the portfolios: ', error);
-        void this.showLoadErrorMsg(error);
-      },
-    });
+    this.lookUp(
+      this.portfoliosProvider.query(),
+      (list) => (this.portfolioItems = list),
+      'AdminEditProductGroupPage.refreshData: Error while loading the portfolios: ',
+    );
   }
 }

@@ -1,7 +1,6 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 
 import { EditShellComponent } from '../../components/edit-shell/edit-shell.component';
 import { ImgInputComponent } from '../../components/img-input/img-input.component';
@@ -41,7 +40,7 @@ export const PRODUCT_IMAGE_FIELDS = editFields<ProductImage>()([
 })
 export class AdminEditProductImagePage
   extends BaseEditPage<ProductImage, typeof PRODUCT_IMAGE_FIELDS>
-  implements OnInit, OnDestroy
+  implements OnInit
 {
   readonly productImages = inject(ProductImagesProvider);
   private readonly productGroupsProvider = inject(ProductGroupsProvider);
@@ -50,8 +49,6 @@ export class AdminEditProductImagePage
 
   /** Every product group the backend holds, in ascending `Order`; not set until the answer has arrived. */
   productGroups?: ProductGroup[];
-
-  private groupQuery?: Subscription;
 
   protected createRecord(): ProductImage {
     return new ProductImage();
@@ -63,17 +60,10 @@ export class AdminEditProductImagePage
 
   override ngOnInit(): void {
     super.ngOnInit();
-    this.groupQuery = this.productGroupsProvider.query().subscribe({
-      next: (answer) => (this.productGroups = answer?.value ?? []),
-      error: (error) => {
-        console.warn('AdminEditProductImagePage: Error while loading the product groups: ', error);
-        void this.showLoadErrorMsg(error);
-      },
-    });
-  }
-
-  override ngOnDestroy(): void {
-    this.groupQuery?.unsubscribe();
-    super.ngOnDestroy();
+    this.lookUp(
+      this.productGroupsProvider.query(),
+      (list) => (this.productGroups = list),
+      'AdminEditProductImagePage: Error while loading the product groups: ',
+    );
   }
 }

@@ -1,7 +1,7 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { EditShellComponent } from '../../components/edit-shell/edit-shell.component';
 import { providePageTranslate } from '../../core/navigation/page-translate';
@@ -17,7 +17,6 @@ import {
   SupplyVersionsProvider,
 } from '../../core/providers';
 import {
-  BaseEntity,
   Id,
   MountingVersion,
   OkuType,
@@ -118,10 +117,7 @@ export const PRODUCT_ROWS = [
     </edit-shell>
   `,
 })
-export class AdminEditProductPage
-  extends BaseEditPage<Product, typeof PRODUCT_FIELDS>
-  implements OnInit, OnDestroy
-{
+export class AdminEditProductPage extends BaseEditPage<Product, typeof PRODUCT_FIELDS> implements OnInit {
   readonly products = inject(ProductsProvider);
   private readonly productGroupsProvider = inject(ProductGroupsProvider);
   private readonly supplyVersionsProvider = inject(SupplyVersionsProvider);
@@ -151,7 +147,6 @@ export class AdminEditProductPage
   productFilters?: ProductFilter[];
 
   readonly rows = PRODUCT_ROWS;
-  private readonly queries: Subscription[] = [];
 
   protected createRecord(): Product {
     return new Product({ ID: '0' });
@@ -164,11 +159,6 @@ export class AdminEditProductPage
   override ngOnInit(): void {
     super.ngOnInit();
     this.refreshData();
-  }
-
-  override ngOnDestroy(): void {
-    this.queries.forEach((query) => query.unsubscribe());
-    super.ngOnDestroy();
   }
 
   /** Notes the opening associations and starts the seven option queries at once. */
@@ -226,15 +216,7 @@ export class AdminEditProductPage
     return removedIds(this.originalProductFilters, this.product.ProductFilters);
   }
 
-  private load<T extends BaseEntity>(query: Observable<ODataAnswer<T>>, take: (list: T[]) => void): void {
-    this.queries.push(
-      query.subscribe({
-        next: (answer) => take(answer?.value ?? []),
-        error: (error) => {
-          console.warn('AdminEditProductPage.refreshData: Error while loading the options: ', error);
-          void this.showLoadErrorMsg(error);
-        },
-      }),
-    );
+  private load<T>(query: Observable<ODataAnswer<T>>, take: (list: T[]) => void): void {
+    this.lookUp(query, take, 'AdminEditProductPage.refreshData: Error while loading the options: ');
   }
 }
