@@ -1,7 +1,9 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { PROGRESS_STEPS, recordProgress } from './support/loading';
+import { PrivateServer, TABLES } from './support/private-server';
+import { seedCatalogue } from './support/seed';
 import { E2E_ADMIN_PASSWORD, E2E_ADMIN_USER } from './support/test-server';
-import { PROGRESS_STEPS, PrivateServer, TABLES, recordProgress, seedCatalogue } from './shell-support';
 
 // These tests switch the stand-in's test controls, so each worker runs a stand-in of its own.
 const server = new PrivateServer();

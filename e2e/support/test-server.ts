@@ -64,3 +64,8 @@ function startStaticServer(appDir: string): Promise<RunningServer> {
     });
   });
 }
+
+/** The address `address` ("/#/nav/...") on the server at `base`, whatever slashes `base` ends with. */
+export function at(base: string, address: string): string {
+  return base.replace(/\/+$/, '') + address;
+}

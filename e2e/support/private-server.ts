@@ -1,9 +1,10 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
-import { RunningServer, startTestServer } from './support/test-server';
+import { RunningServer, startTestServer } from './test-server';
 
+/** The catalogue tables of the stand-in. */
 export const TABLES = [
   'Portfolios',
   'ProductImages',
@@ -18,18 +19,6 @@ export const TABLES = [
   'GeneralSettings',
   'ProductFilters',
 ] as const;
-
-/** The progress values of a load in fifteen equal steps. */
-export const PROGRESS_STEPS = [0, 7, 14, 20, 27, 34, 40, 47, 54, 60, 67, 74, 80, 87, 94, 100];
-
-/** The demo catalogue the test server starts from. */
-export function seedCatalogue(): Record<string, Record<string, unknown>[]> {
-  return JSON.parse(readFileSync(join(process.cwd(), 'backend', 'seed', 'demo', 'catalogue.json'), 'utf8'));
-}
-
-export function at(base: string, address: string): string {
-  return base.replace(/\/+$/, '') + address;
-}
 
 /** A stand-in of its own, for tests that switch its test controls. */
 export class PrivateServer {
@@ -68,32 +57,4 @@ export class PrivateServer {
     const response = await page.request.get(this.url + '/api/__test/state');
     return (await response.json()).counts;
   }
-}
-
-declare global {
-  interface Window {
-    __progress?: number[];
-    __progressShown?: boolean;
-  }
-}
-
-/** Records every progress value the loading page shows, and whether its bar was ever visible. */
-export async function recordProgress(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.__progress = [];
-    window.__progressShown = false;
-    const look = () => {
-      const bar = document.querySelector('page-loading .progress-outer');
-      if (bar) {
-        window.__progressShown = true;
-        const value = parseInt(bar.textContent ?? '', 10);
-        const seen = window.__progress!;
-        if (!Number.isNaN(value) && seen[seen.length - 1] !== value) {
-          seen.push(value);
-        }
-      }
-      requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
 }
