@@ -49,4 +49,21 @@ export const spacingTables: SpacingTableDef[] = [
       ['1 lux (Fluchtweg)', [4.0, 18.0, 4.5, 19.5, 5.0, 21.0, 0, 0]],
     ],
   },
+  {
+    file: 'orvo-mini-spot.csv',
+    group: 'ORVO Mini Spot',
+    labels: ['Product group', 'Orientation', 'Standard', 'Minimum illuminance', 'wall distance', 'spacing'],
+    german: false,
+    heights: [2, 2.5, 3],
+    unidirectional: [
+      ['0.5 lux (open area)', [4.0, 13.0, 4.5, 14.5, 5.0, 15.5]],
+      ['1 lux (escape route)', [3.0, 10.0, 3.5, 11.0, 4.0, 12.0]],
+      ['3 lux (high risk)', [2.0, 6.5, 2.5, 7.5, 0, 0]],
+    ],
+    counterdirectional: [
+      ['0.5 lux (open area)', [4.0, 19.0, 4.5, 21.0, 5.0, 22.5]],
+      ['1 lux (escape route)', [3.0, 14.5, 3.5, 16.0, 4.0, 17.5]],
+      ['3 lux (high risk)', [2.0, 9.5, 2.5, 11.0, 0, 0]],
+    ],
+  },
 ];
