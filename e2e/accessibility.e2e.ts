@@ -92,6 +92,10 @@ test.describe('accessibility of the planner’s road on a phone', () => {
     const header = page.locator('page-product-group header');
     await click(header.locator('.filter-button'));
     await expect(page.locator('page-filter')).toBeVisible();
+    await expect(page.locator('page-filter').getByRole('slider', { name: 'Protection class' })).toHaveCount(
+      1,
+    );
+    await expect(page.locator('page-filter').getByRole('slider', { name: 'Detection range' })).toHaveCount(1);
     findings.push(...(await audit(page, 'filter')));
     await click(page.locator('page-filter .close-icon'));
     await expect(page.locator('page-filter')).toHaveCount(0);
