@@ -2,7 +2,8 @@ import { test as base, expect } from '@playwright/test';
 
 /**
  * Tests open the app on the server started for the run. Any uncaught error in a page of the
- * test's browser context fails the test.
+ * test's browser context fails the test: one that reaches the page, and one that the app's
+ * framework caught and logged as an error of its own ("ERROR" followed by the error).
  */
 export const test = base.extend<{ appUrl: string }>({
   context: async ({ context }, use) => {
@@ -10,6 +11,11 @@ export const test = base.extend<{ appUrl: string }>({
     context.on('weberror', (webError) => {
       const error = webError.error();
       errors.push(error.stack || error.message);
+    });
+    context.on('console', (message) => {
+      if (message.type() === 'error' && message.text().startsWith('ERROR')) {
+        errors.push(message.text());
+      }
     });
     await use(context);
     expect(errors, 'uncaught errors in the page').toEqual([]);
