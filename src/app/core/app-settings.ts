@@ -8,6 +8,8 @@ export interface AppSettingsValues {
   imprintSiteUrl: string;
   /** Catalogue addresses containing this domain are videos, not images. */
   videoSiteDomain: string;
+  /** Time limit of every backend request in milliseconds; a request without an answer by then fails. */
+  requestTimeoutMs: number;
 }
 
 function defaultBackendBaseUrl(): string {
@@ -22,4 +24,5 @@ export const AppSettings: AppSettingsValues = {
   makerSiteUrl: 'https://www.vantorel.com/',
   imprintSiteUrl: 'https://www.vantorel.com/',
   videoSiteDomain: 'youtube.com',
+  requestTimeoutMs: 30_000,
 };

@@ -18,6 +18,7 @@ import { providePageTranslate } from '../../core/navigation/page-translate';
 import { TranslationsProvider } from '../../core/providers';
 import { Translation } from '../../core/records';
 import { BaseEditPage } from '../admin-base/base-edit.page';
+import { ButtonLabelDirective } from '../../core/button-label.directive';
 
 /** Page name of the markdown syntax card. */
 export const MARKDOWN_HELP_PAGE = 'AdminMDHelp';
@@ -39,7 +40,7 @@ export type TranslationControls = {
 @Component({
   selector: 'page-admin-edit-translation',
   standalone: true,
-  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, EditShellComponent],
+  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, EditShellComponent, ButtonLabelDirective],
   providers: [providePageTranslate()],
   templateUrl: './admin-edit-translation.page.html',
   styleUrl: './admin-edit-translation.page.scss',
