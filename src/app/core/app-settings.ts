@@ -8,6 +8,8 @@ export interface AppSettingsValues {
   imprintSiteUrl: string;
   /** Catalogue addresses containing this domain are videos, not images. */
   videoSiteDomain: string;
+  /** How long the product import waits for its file to answer (and, once it does, for each further part) before it gives up. */
+  importTimeoutMs: number;
 }
 
 function defaultBackendBaseUrl(): string {
@@ -22,4 +24,5 @@ export const AppSettings: AppSettingsValues = {
   makerSiteUrl: 'https://www.vantorel.com/',
   imprintSiteUrl: 'https://www.vantorel.com/',
   videoSiteDomain: 'youtube.com',
+  importTimeoutMs: 30_000,
 };
