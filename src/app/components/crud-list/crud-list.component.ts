@@ -1,6 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
   AfterViewChecked,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DoCheck,
   ElementRef,
@@ -49,7 +51,8 @@ interface ReorderEnd {
  * Without `reorder` only the rows in view and a few screens around them are in the page, so a list
  * of many thousand records opens at once; its rows are one line high. A draggable list keeps every
  * row in the page. Each record's markup is built and sanitised once, not at every change
- * detection; a move builds the rows again, since their positions show in them.
+ * detection; a move builds the rows again, since their positions show in them. A page that changes
+ * its list in place hands over a new list (or the same list after one of the list's own events).
  */
 @Component({
   selector: 'crud-list',
@@ -57,6 +60,9 @@ interface ReorderEnd {
   imports: [IonicModule, TranslatePipe, NgTemplateOutlet],
   templateUrl: './crud-list.component.html',
   styleUrl: './crud-list.component.scss',
+  // The rows change with the inputs, with the list's own events and when the window moves, never in
+  // between: the many ticks while the rows' components start up skip the list.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CrudListComponent<T = unknown> implements OnChanges, DoCheck, AfterViewChecked, OnDestroy {
   @Input() data: T[] | null | undefined = [];
@@ -79,6 +85,7 @@ export class CrudListComponent<T = unknown> implements OnChanges, DoCheck, After
 
   private readonly sanitizer = inject(DomSanitizer);
   private readonly zone = inject(NgZone);
+  private readonly changes = inject(ChangeDetectorRef);
   private markups = new WeakMap<object, SafeHtml>();
 
   @ViewChild('scroller', { read: ElementRef }) private scroller?: ElementRef<HTMLElement>;
@@ -115,6 +122,7 @@ export class CrudListComponent<T = unknown> implements OnChanges, DoCheck, After
       this.shownData = this.data;
       this.shownCount = this.rowCount;
       this.window = this.nextWindow();
+      this.changes.markForCheck();
     }
   }
 
@@ -166,7 +174,10 @@ export class CrudListComponent<T = unknown> implements OnChanges, DoCheck, After
   private moveWindow(): void {
     const next = this.nextWindow();
     if (next !== this.window) {
-      this.zone.run(() => (this.window = next));
+      this.zone.run(() => {
+        this.window = next;
+        this.changes.markForCheck();
+      });
     }
   }
 
