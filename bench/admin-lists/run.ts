@@ -8,13 +8,13 @@
 // BENCH_SIZES (default "5000,20000") sets the product counts; BENCH_SHOTS=<folder> keeps screenshots;
 // BENCH_DETAILS=1 adds when each step began and every main-thread task over 50 ms after the first row;
 // BENCH_DRAGGABLE (default 2000) sets the number of mounting versions.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startServer } from '../../backend/src/server';
+import { APP_DIR, buildWhenNeeded } from '../app-build';
 import { findChromium } from '../../e2e/support/chromium';
 import { BENCH_SIZE, generateCatalogue } from '../catalogue/generate';
 
@@ -23,32 +23,10 @@ const ACCESSORIES = 2000;
 const MOUNTING_VERSIONS = Number(process.env['BENCH_DRAGGABLE'] ?? 2000);
 const SHOTS = process.env['BENCH_SHOTS'];
 const DETAILS = process.env['BENCH_DETAILS'] === '1';
-const APP_DIR = resolve('dist', 'orvo', 'browser');
 const USER = 'bench-admin';
 const PASSWORD = 'bench-pass-4711';
 /** How long a list may take to show its first row before the run gives up on it. */
 const FIRST_ROW_LIMIT_MS = 60_000;
-
-function newest(dir: string): number {
-  let latest = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    latest = Math.max(latest, entry.isDirectory() ? newest(path) : statSync(path).mtimeMs);
-  }
-  return latest;
-}
-
-function buildWhenNeeded(): void {
-  const index = join(APP_DIR, 'index.html');
-  const stale =
-    !existsSync(index) ||
-    Math.max(newest('src'), statSync('angular.json').mtimeMs, statSync('package.json').mtimeMs) >
-      statSync(index).mtimeMs;
-  if (!stale) return;
-  console.log('Building the app ...');
-  const build = spawnSync('node', ['scripts/build.mjs'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
 
 interface ListFigures {
   firstRowMs: number | null;
