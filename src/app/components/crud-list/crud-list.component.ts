@@ -81,7 +81,7 @@ export class CrudListComponent<T = unknown> implements OnChanges, DoCheck, After
   readonly rowHeight = ROW_HEIGHT;
 
   /** The rows of a long list that are in the page. */
-  window: RowWindow = { start: 0, end: 0 };
+  rendered: RowWindow = { start: 0, end: 0 };
 
   private readonly sanitizer = inject(DomSanitizer);
   private readonly zone = inject(NgZone);
@@ -107,7 +107,7 @@ export class CrudListComponent<T = unknown> implements OnChanges, DoCheck, After
 
   /** The records whose rows are in the page. */
   windowRows(): T[] {
-    return (this.data ?? []).slice(this.window.start, this.window.end);
+    return (this.data ?? []).slice(this.rendered.start, this.rendered.end);
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -121,7 +121,7 @@ export class CrudListComponent<T = unknown> implements OnChanges, DoCheck, After
     if (this.data !== this.shownData || this.rowCount !== this.shownCount) {
       this.shownData = this.data;
       this.shownCount = this.rowCount;
-      this.window = this.nextWindow();
+      this.rendered = this.nextWindow();
       this.changes.markForCheck();
     }
   }
@@ -167,15 +167,15 @@ export class CrudListComponent<T = unknown> implements OnChanges, DoCheck, After
       count: this.rowCount,
       rowHeight: ROW_HEIGHT,
     };
-    return rowWindow(this.window, view, MIN_BUFFER_ROWS, MAX_BUFFER_ROWS);
+    return rowWindow(this.rendered, view, MIN_BUFFER_ROWS, MAX_BUFFER_ROWS);
   }
 
   /** Draws other rows only when the view comes near the end of those in the page. */
   private moveWindow(): void {
     const next = this.nextWindow();
-    if (next !== this.window) {
+    if (next !== this.rendered) {
       this.zone.run(() => {
-        this.window = next;
+        this.rendered = next;
         this.changes.markForCheck();
       });
     }
