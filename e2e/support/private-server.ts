@@ -29,9 +29,15 @@ export class PrivateServer {
     return this.server!.url.replace(/\/+$/, '');
   }
 
-  async start(): Promise<void> {
+  /** Starts it on the demo catalogue, or on the seed that `seed` writes into the folder it is given. */
+  async start(seed?: (dir: string) => void): Promise<void> {
     this.dir = mkdtempSync(join(tmpdir(), 'orvo-shell-e2e-'));
-    this.server = await startTestServer(join(this.dir, 'catalogue.sqlite'));
+    let seedDir: string | undefined;
+    if (seed) {
+      seedDir = join(this.dir, 'seed');
+      seed(seedDir);
+    }
+    this.server = await startTestServer(join(this.dir, 'catalogue.sqlite'), seedDir);
   }
 
   async stop(): Promise<void> {

@@ -10,6 +10,8 @@ export interface AppSettingsValues {
   videoSiteDomain: string;
   /** Time limit of every backend request in milliseconds; a request without an answer by then fails. */
   requestTimeoutMs: number;
+  /** How long the product import waits for its file to answer (and, once it does, for each further part) before it gives up. */
+  importTimeoutMs: number;
 }
 
 function defaultBackendBaseUrl(): string {
@@ -25,4 +27,5 @@ export const AppSettings: AppSettingsValues = {
   imprintSiteUrl: 'https://www.vantorel.com/',
   videoSiteDomain: 'youtube.com',
   requestTimeoutMs: 30_000,
+  importTimeoutMs: 30_000,
 };
