@@ -23,6 +23,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
 
+import { ButtonLabelDirective } from '../../core/button-label.directive';
+
 import { ReorderNotice, moveItem } from './list-order';
 import { fieldMarkup } from './row-markup';
 import { RowWindow, rowWindow } from './row-window';
@@ -57,7 +59,7 @@ interface ReorderEnd {
 @Component({
   selector: 'crud-list',
   standalone: true,
-  imports: [IonicModule, TranslatePipe, NgTemplateOutlet],
+  imports: [IonicModule, TranslatePipe, NgTemplateOutlet, ButtonLabelDirective],
   templateUrl: './crud-list.component.html',
   styleUrl: './crud-list.component.scss',
   // The rows change with the inputs, with the list's own events and when the window moves, never in
