@@ -10,6 +10,7 @@ import { injectViewChanged } from '../../core/view-changed';
 import { NavService } from '../../core/navigation/nav.service';
 import { providePageTranslate } from '../../core/navigation/page-translate';
 import { citiesOf, foundContacts, initialSelection, selectCountry, webHref } from './contact-rules';
+import { ButtonLabelDirective } from '../../core/button-label.directive';
 
 export const COUNTRY_LIST_CLASS = 'contact-country-list';
 export const CITY_LIST_CLASS = 'contact-city-list';
@@ -18,7 +19,7 @@ export const CITY_LIST_CLASS = 'contact-city-list';
 @Component({
   selector: 'page-contact',
   standalone: true,
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonicModule, TranslatePipe, ButtonLabelDirective],
   providers: [providePageTranslate()],
   templateUrl: './contact.page.html',
   styleUrls: ['../_info-layout.scss', './contact.page.scss'],
