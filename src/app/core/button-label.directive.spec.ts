@@ -57,6 +57,8 @@ describe('ButtonLabelDirective', () => {
     fixture.detectChanges();
     const button: HTMLElement = fixture.nativeElement.querySelector('ion-button');
     fixture.componentInstance.label = 'Kontakt';
+    // The host changed its own fields outside a template event: it marks its view, as a component must.
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     await settle();
     expect(button.hasAttribute('aria-label')).toBe(false);
@@ -67,10 +69,12 @@ describe('ButtonLabelDirective', () => {
     expect(SlowButton.changesBeforeReady).toBe(0);
 
     fixture.componentInstance.label = 'Contacto';
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     await settle();
     expect(button.getAttribute('aria-label')).toBe('Contacto');
     fixture.componentInstance.label = null;
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     await settle();
     expect(button.hasAttribute('aria-label')).toBe(false);
@@ -81,6 +85,7 @@ describe('ButtonLabelDirective', () => {
     fixture.detectChanges();
     const button: HTMLElement = fixture.nativeElement.querySelector('ion-button');
     fixture.componentInstance.shown = false;
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     SlowButton.release();
     await settle();

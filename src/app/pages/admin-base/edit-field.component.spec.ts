@@ -126,6 +126,8 @@ describe('EditFieldComponent', () => {
       { ID: 7, Name: 'Nord' },
       { ID: 8, Name: null },
     ];
+    // The host changed its own fields outside a template event: it marks its view, as a component must.
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
 
     const group = row('group')!;
@@ -146,6 +148,7 @@ describe('EditFieldComponent', () => {
 
   it('every select has the OK and cancel texts of the selects', () => {
     fixture.componentInstance.items = [];
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     for (const control of ['kind', 'group', 'tags']) {
       expect([row(control)!['okText'], row(control)!['cancelText']], control).toEqual([
