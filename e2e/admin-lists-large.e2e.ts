@@ -1,9 +1,9 @@
 import { cpSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { PrivateServer } from './support/private-server';
-import { seedCatalogue } from './support/seed';
 import { adminAuthHeader, loginAsAdmin } from './support/admin';
 import { expect, test } from './support/fixtures';
+import { PrivateServer } from './support/private-server';
+import { seedCatalogue } from './support/seed';
 
 const PRODUCTS = 5000;
 
