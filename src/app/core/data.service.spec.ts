@@ -4,7 +4,7 @@ import { Observable, Subject, firstValueFrom, of, switchMap, take, throwError } 
 
 import { CachedHttpProvider } from './cached-http.provider';
 import { ContactCsvProvider } from './contact-csv.provider';
-import { DataService, InitResult } from './data.service';
+import { DataCount, DataService, InitResult } from './data.service';
 import { ImgCacheService } from './img-cache.service';
 import { KeyValueStore } from './key-value-store';
 import { PlatformProvider } from './platform.provider';
@@ -190,6 +190,21 @@ describe('DataService load', () => {
     await firstValueFrom(t.service.onInit());
     await settle();
     expect(t.progress).toHaveLength(15);
+  });
+
+  it('delivers its one count record again for each count a load writes, so a view showing it follows', async () => {
+    const t = setup();
+    const delivered: DataCount[] = [];
+    const counts = t.service.getCount().subscribe((count) => delivered.push(count));
+    expect(delivered).toEqual([t.service.dataCount]);
+    await firstValueFrom(t.service.onInit());
+    // The record at once, then each of the ten counted tables and the sum.
+    expect(delivered).toHaveLength(12);
+    expect(delivered.every((count) => count === t.service.dataCount)).toBe(true);
+    t.service.refresh();
+    await firstValueFrom(t.service.whenLoadsEnded());
+    expect(delivered).toHaveLength(23);
+    counts.unsubscribe();
   });
 
   it('stops at a failed products read: 14, "failed" to every waiting caller, earlier tables kept', async () => {

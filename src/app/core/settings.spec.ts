@@ -1,3 +1,4 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import {
@@ -18,6 +19,12 @@ import {
   serializeSettings,
 } from './settings';
 import { SettingsProvider } from './settings.provider';
+
+/** A view of the load state, as the side menu shows it. */
+@Component({ selector: 'sync-view', template: '{{ settings.sync }}' })
+class SyncView {
+  settings = new Settings(new PersistentSettings());
+}
 
 describe('firstStartLanguage', () => {
   it.each([
@@ -76,6 +83,19 @@ describe('Settings', () => {
     keys.forEach((key) => settings.pushBreadcrumb(key, crumb(key)));
     return settings;
   }
+
+  it('the load state is a signal: a view that shows it follows a change made outside its events', async () => {
+    const fixture = TestBed.createComponent(SyncView);
+    await fixture.whenStable();
+    expect(fixture.nativeElement.textContent).toBe('init');
+    // The catalogue service writes it from its load's callbacks.
+    fixture.componentInstance.settings.sync = 'active';
+    await fixture.whenStable();
+    expect(fixture.nativeElement.textContent).toBe('active');
+    fixture.componentInstance.settings.sync = 'failed';
+    await fixture.whenStable();
+    expect(fixture.nativeElement.textContent).toBe('failed');
+  });
 
   it('starts with the defaults of a fresh session', () => {
     const settings = new Settings(new PersistentSettings());

@@ -29,6 +29,20 @@ class TestStepPage extends FrontendPage {
   }
 }
 
+/** A step that shows what its callbacks change: a timer's text, a frame's text and the stored language. */
+@Component({
+  selector: 'page-shown-step',
+  template: '<p>{{ timed }}|{{ framed }}|{{ settings.persistentSettings.lang }}</p>',
+})
+class ShownStepPage extends FrontendPage {
+  timed = '';
+  framed = '';
+  change(): void {
+    this.later(() => (this.timed = 'timer'), 100);
+    this.nextFrame(() => (this.framed = 'frame'));
+  }
+}
+
 function setUp() {
   const nav = { setRoot: vi.fn(() => Promise.resolve()), push: vi.fn(() => Promise.resolve()) };
   TestBed.configureTestingModule({
@@ -88,6 +102,35 @@ describe('FrontendPage', () => {
     expect(settings.breadcrumbKeys).toEqual(['ProductGroup', 'MountingVersion']);
     await page.leave();
     expect(nav.push).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows what its own timers and frames change, and a dialog’s choice as the dialog starts to close', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    try {
+      const { settings } = setUp();
+      settings.persistentSettings.lang = 'de';
+      const fixture = TestBed.createComponent(ShownStepPage);
+      const text = () => fixture.nativeElement.querySelector('p').textContent;
+      await vi.runAllTimersAsync();
+      expect(text()).toBe('||de');
+
+      fixture.componentInstance.change();
+      await vi.runAllTimersAsync();
+      expect(text()).toBe('timer|frame|de');
+
+      // A picker stores its choice from its own view, then closes.
+      settings.persistentSettings.lang = 'it';
+      document.dispatchEvent(new CustomEvent('ionModalWillDismiss', { bubbles: true }));
+      await vi.runAllTimersAsync();
+      expect(text()).toBe('timer|frame|it');
+
+      fixture.destroy();
+      expect(() => document.dispatchEvent(new CustomEvent('ionModalWillDismiss'))).not.toThrow();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('drops its timers and frame callbacks when destroyed', () => {
