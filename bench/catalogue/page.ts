@@ -8,6 +8,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { DataService } from '../../src/app/core/data.service';
+import { openResponseDatabase } from '../../src/app/core/indexed-db-store';
 import { SettingsProvider } from '../../src/app/core/settings.provider';
 import { DirectionCode, PictogramType } from '../../src/app/core/records';
 
@@ -38,6 +39,8 @@ function timed<T>(samples: number[], run: () => T): T {
 }
 
 async function main(): Promise<BenchResult> {
+  // As the app's start does: the response store opens while the application is created.
+  openResponseDatabase().catch(() => undefined);
   const app = await createApplication({
     providers: [provideZonelessChangeDetection(), provideHttpClient(withFetch()), provideTranslateService()],
   });
