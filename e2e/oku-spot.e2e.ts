@@ -100,6 +100,10 @@ test.describe('OKU-SPOT road', () => {
     page,
     appUrl,
   }) => {
+    // The demo ships every group's table: this page finds Mini Spot's missing.
+    await page.route('**/files/spacing/orvo-mini-spot.csv', (route) =>
+      route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not Found' }),
+    );
     await openProductGroupPage(page, appUrl);
     await continueWith(page, 'ORVO Mini Spot');
 

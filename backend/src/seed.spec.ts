@@ -84,7 +84,7 @@ describe('demo catalogue', () => {
     expect(loadSeed(DEFAULTS.seedDir).get('Products')!.length).toBeGreaterThan(30);
   });
 
-  it('names only files that it ships, but for the one spacing table it leaves out on purpose', () => {
+  it('names only files that it ships', () => {
     const addresses = [
       ...[
         'LightDistributionUrl',
@@ -102,7 +102,48 @@ describe('demo catalogue', () => {
     const missing = [...new Set(addresses)].filter(
       (a) => !existsSync(join(filesDir, a.slice('/files/'.length))),
     );
-    expect(missing).toEqual(['/files/spacing/orvo-mini-spot.csv']);
+    expect(missing).toEqual([]);
+  });
+
+  it("has a spacing table for each OKU-SPOT group, each naming the group's key", () => {
+    const groups = json['ProductGroups'].filter((g) => g['SpacingTableUrl']);
+    expect(groups.map((g) => g['Key'])).toEqual(['ORVO Spot', 'ORVO Duo', 'ORVO Mini Spot']);
+    for (const g of groups) {
+      const file = join(filesDir, String(g['SpacingTableUrl']).slice('/files/'.length));
+      const keys = readFileSync(file, 'utf8')
+        .split('\n')
+        .map((line) => line.split(';')[0].trim());
+      expect(keys, String(g['Key'])).toContain(g['Key']);
+    }
+  });
+
+  it('has every text the planner reads from its records in six languages', () => {
+    const texts = new Map(
+      json['Translations'].map((t) => [
+        `${t['OtherType']}_${t['TextKey']}_${t['OtherID']}`,
+        t['LocalizedText'],
+      ]),
+    );
+    const wanted = [
+      ...json['Portfolios'].map((r) => `Portfolio_Name_${r['ID']}`),
+      ...json['ProductGroups'].flatMap((r) =>
+        ['Headline', 'Help'].map((k) => `ProductGroup_${k}_${r['ID']}`),
+      ),
+      ...['MountingVersions', 'SupplyVersions'].flatMap((table) =>
+        json[table].flatMap((r) =>
+          ['Name', 'SubName', 'Help'].map((k) => `${table.slice(0, -1)}_${k}_${r['ID']}`),
+        ),
+      ),
+      ...json['ProductFilters']
+        .filter((r) => !r['IsSpecialFilter'])
+        .map((r) => `ProductFilter_Name_${r['ID']}`),
+      ...json['HelpPages'].map((r) => `HelpPage_${r['Name']}_${r['ID']}`),
+    ];
+    const short = wanted.filter((key) => {
+      const six = String(texts.get(key) ?? '').split('@@@');
+      return six.length !== 6 || six.some((t) => t.trim() === '');
+    });
+    expect(short).toEqual([]);
   });
 
   it('ships a good and a broken product import file', () => {

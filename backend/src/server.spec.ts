@@ -298,6 +298,38 @@ describe('catalogue service over a socket', () => {
       expect(a.json.error.message).toContain(message);
     });
 
+    it.each([
+      ['an array', '['.repeat(5000) + ']'.repeat(5000)],
+      ['an object', '{"a":'.repeat(5000) + '1' + '}'.repeat(5000)],
+      ['a field value', '{"Name":' + '['.repeat(5000) + ']'.repeat(5000) + '}'],
+      ['an unclosed body', '['.repeat(5000)],
+    ])('refuses %s nested 5,000 levels deep before parsing it', async (_what, body) => {
+      for (const [method, path] of [
+        ['POST', 'Portfolios'],
+        ['PUT', 'Portfolios(1)'],
+        ['PUT', 'Products(1)/$links/ProductGroup'],
+      ]) {
+        const a = await app.odata(path, { method, auth: ADMIN, body });
+        expect([a.status, a.json.error.message]).toEqual([400, 'The JSON body nests deeper than 32 levels']);
+      }
+      expect(logLines.join('\n')).not.toContain('error while answering');
+    });
+
+    it('parses a body within the depth limit, brackets inside texts not counting', async () => {
+      const nested = await app.odata('Portfolios', {
+        method: 'POST',
+        auth: ADMIN,
+        body: '{"Name":' + '['.repeat(31) + ']'.repeat(31) + '}',
+      });
+      expect(nested.status).toBe(400);
+      expect(nested.json.error.message).toContain('Name: [[[');
+      const text = '[{"\\"'.repeat(2000);
+      const added = await app.odata('Portfolios', { method: 'POST', auth: ADMIN, body: { Name: text } });
+      expect(added.status).toBe(201);
+      expect(added.json.Name).toBe(text);
+      await app.odata(`Portfolios(${added.json.ID})`, { method: 'DELETE', auth: ADMIN });
+    });
+
     it('refuses bodies over 1 MB', async () => {
       const a = await app.odata('Portfolios', {
         method: 'POST',
@@ -479,6 +511,24 @@ describe('catalogue service over a socket', () => {
       expect(res.headers.get('access-control-allow-headers')).toBe('Authorization, Content-Type');
     });
 
+    it.each([
+      ['PATCH', '/api/odata/Products(1)', 405, 'GET, HEAD, POST, PUT, DELETE, OPTIONS'],
+      ['MERGE', '/api//odata//Products(1)', 405, 'GET, HEAD, POST, PUT, DELETE, OPTIONS'],
+      ['PATCH', '/api/odata/Portfolios', 405, 'GET, HEAD, POST, PUT, DELETE, OPTIONS'],
+      ['MERGE', '/api/api/login', 405, 'GET, HEAD, OPTIONS'],
+      ['PATCH', '/files/contacts.json', 405, 'GET, HEAD'],
+      ['MERGE', '/nav/app/result', 405, 'GET, HEAD'],
+      ['PATCH', '/api/odata/Widgets(1)', 404, null],
+      ['MERGE', '/files/missing.png', 404, null],
+      ['PATCH', '/api/nothing', 404, null],
+      ['PATCH', '/missing.js', 404, null],
+    ])('answers %s %s with %i', async (method, path, status, allow) => {
+      const a = await call(server.url + path, { method, auth: ADMIN, body: { Name: 'x' } });
+      expect(a.status).toBe(status);
+      expect(a.headers.get('allow')).toBe(allow);
+      if (status === 405) expect(a.json.error.message).toContain(`${method} is not served at `);
+    });
+
     it('has no test controls unless they are switched on', async () => {
       expect((await call(server.apiUrl + '__test/state')).status).toBe(404);
       expect(
@@ -542,6 +592,19 @@ describe('serving the built app', () => {
       expect(res.headers.get('content-encoding')).toBe(encoding);
       await res.arrayBuffer();
     }
+  });
+
+  it.each([
+    ['br', '/main-ABCD1234.js'],
+    ['gzip', '/'],
+    ['br', '/api/odata/Products?$expand=ProductGroup,ProductFilters'],
+    ['gzip', '/api/odata/Products?$expand=ProductGroup,Portfolios'],
+  ])('a %s answer of %s decodes to the plain one', async (encoding, path) => {
+    const plain = await fetch(server.url + path, { headers: { 'accept-encoding': 'identity' } });
+    const packed = await fetch(server.url + path, { headers: { 'accept-encoding': encoding } });
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(packed.headers.get('content-encoding')).toBe(encoding);
+    expect(await packed.text()).toBe(await plain.text());
   });
 
   it.each([

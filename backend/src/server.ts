@@ -6,7 +6,9 @@ import { join, relative, resolve } from 'node:path';
 import { resolveAdmin } from './admin-account';
 import type { AdminAuth } from './auth';
 import { Catalogue } from './catalogue';
+import { compressInOneCall } from './compression';
 import { DEFAULTS } from './config';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from './json-body';
 import { HttpError, badRequest, notFound } from './odata/errors';
 import { parseLinkUrl, parseODataPath } from './odata/path';
 import { parseReadQuery } from './odata/query';
@@ -143,7 +145,19 @@ async function buildApp({ catalogue, auth, filesDir, appDir, options }: AppParts
     rewriteUrl: (req) => foldSlashes(req.url ?? '/'),
   });
 
-  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
+  // OData's partial update, answered with 405 like the other methods the catalogue does not serve.
+  app.addHttpMethod('MERGE', { hasBody: true });
+
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (nestsDeeperThan(body as string, MAX_JSON_DEPTH)) {
+      return done(badRequest(`The JSON body nests deeper than ${MAX_JSON_DEPTH} levels`), undefined);
+    }
+    return parseJson(req, body as string, done);
+  });
+
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], zlib: compressInOneCall });
   await app.register(fastifyStatic, { serve: false });
 
   const log = options.quiet ? undefined : (options.log ?? ((line: string) => console.log(line)));
@@ -185,6 +199,25 @@ async function buildApp({ catalogue, auth, filesDir, appDir, options }: AppParts
     return sendError(reply, 404, `Nothing found at ${path}`);
   });
 
+  /**
+   * The methods a route does not serve answer 405 with an Allow header, once `check` (which throws
+   * the route's own 404 or 400) has found the address to be one that exists.
+   */
+  const refuseOtherMethods = (url: string, allow: readonly string[], check?: (path: string) => void) =>
+    app.route({
+      method: app.supportedMethods.filter((m) => !allow.includes(m) && m !== 'HEAD' && m !== 'OPTIONS'),
+      url,
+      handler: async (req, reply) => {
+        const path = pathOf(req.url);
+        check?.(path);
+        return sendError(
+          reply.header('allow', allow.join(', ')),
+          405,
+          `${req.method} is not served at ${path}; use ${allow.join(', ')}`,
+        );
+      },
+    });
+
   const requireAdmin = async (req: FastifyRequest, reply: FastifyReply) => {
     if (!(await auth.check(req.headers.authorization))) {
       return sendError(reply, 401, 'Administrator credentials are required');
@@ -194,6 +227,7 @@ async function buildApp({ catalogue, auth, filesDir, appDir, options }: AppParts
   app.get('/api/api/login', { onRequest: requireAdmin }, async (_req, reply) =>
     reply.header('cache-control', 'no-store').send({ user: auth.userName }),
   );
+  refuseOtherMethods('/api/api/login', ['GET', 'HEAD', 'OPTIONS']);
 
   app.route({
     method: ['GET', 'POST', 'PUT', 'DELETE'],
@@ -246,40 +280,57 @@ async function buildApp({ catalogue, auth, filesDir, appDir, options }: AppParts
       throw badRequest(`The method ${req.method} is not supported here`);
     },
   });
+  refuseOtherMethods('/api/odata/*', ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'], (path) =>
+    parseODataPath(path.slice(ODATA_PREFIX.length)),
+  );
+
+  /** The seed file at a /files/ address, relative to the files folder; 404 when there is none. */
+  const seedFile = (path: string): string => {
+    const rel = path.slice('/files/'.length);
+    const file = resolveInside(filesDir, rel);
+    if (!file || !isFile(file)) throw notFound(`No file at /files/${rel}`);
+    return relative(filesDir, file);
+  };
 
   app.get('/files/*', async (req, reply) => {
     reply.header('access-control-allow-origin', '*').header('cache-control', 'no-store');
-    const rel = pathOf(req.url).slice('/files/'.length);
-    const file = resolveInside(filesDir, rel);
-    if (!file || !isFile(file)) throw notFound(`No file at /files/${rel}`);
-    return reply.sendFile(relative(filesDir, file), filesDir, { cacheControl: false, dotfiles: 'deny' });
+    return reply.sendFile(seedFile(pathOf(req.url)), filesDir, { cacheControl: false, dotfiles: 'deny' });
   });
+  refuseOtherMethods('/files/*', ['GET', 'HEAD'], seedFile);
+
+  /**
+   * The app's file at an address, relative to the app folder, or undefined for the start page that
+   * every address without a file extension falls back to; 404 under /api and /files and for a
+   * missing file.
+   */
+  const appFile = (path: string): string | undefined => {
+    if (outsideApp(path)) throw notFound(`Nothing found at ${path}`);
+    const file = path === '/' ? undefined : resolveInside(appDir, path);
+    if (file && isFile(file)) return relative(appDir, file);
+    const last = path.slice(path.lastIndexOf('/') + 1);
+    if (last.includes('.')) throw notFound(`No file at ${path}`);
+    return undefined;
+  };
 
   app.get('/*', async (req, reply) => {
     const path = pathOf(req.url);
-    if (path === '/api' || path.startsWith('/api/') || path === '/files') {
-      throw notFound(`Nothing found at ${path}`);
-    }
-    const index = join(appDir, 'index.html');
-    if (!isFile(index)) {
+    if (!outsideApp(path) && !isFile(join(appDir, 'index.html'))) {
       return reply
         .code(503)
         .header('cache-control', 'no-store')
         .type('text/html; charset=utf-8')
         .send(NOT_BUILT_PAGE);
     }
-    const file = path === '/' ? undefined : resolveInside(appDir, path);
-    if (file && isFile(file)) {
-      const rel = relative(appDir, file);
+    const rel = appFile(path);
+    if (rel !== undefined) {
       const cache = isHashedAsset(rel) ? 'public, max-age=31536000, immutable' : 'no-cache';
       reply.header('cache-control', cache);
       return reply.sendFile(rel, appDir, { cacheControl: false, dotfiles: 'deny' });
     }
-    const last = path.slice(path.lastIndexOf('/') + 1);
-    if (last.includes('.')) throw notFound(`No file at ${path}`);
     reply.header('cache-control', 'no-cache');
     return reply.sendFile('index.html', appDir, { cacheControl: false });
   });
+  refuseOtherMethods('/*', ['GET', 'HEAD'], appFile);
 
   return app;
 }
@@ -289,6 +340,11 @@ function recordBody(body: unknown): Record<string, unknown> {
     throw badRequest('The body must be a JSON object with the record fields');
   }
   return body as Record<string, unknown>;
+}
+
+/** Addresses of the API and the seed's files, never the app's. */
+function outsideApp(path: string): boolean {
+  return path === '/api' || path.startsWith('/api/') || path === '/files';
 }
 
 function isFile(path: string): boolean {
