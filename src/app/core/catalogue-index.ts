@@ -3,13 +3,8 @@ import { DirectionCode, Id, MountingVersion, Product, ProductGroup, SupplyVersio
 
 type Key = string | number | null | undefined;
 
-/** One portfolio's products, as ascending positions in the product list. */
-interface PortfolioProducts {
-  /** By the key of the product's own product group. */
-  readonly byGroup: Map<Key, number[]>;
-  /** By the name of a special filter of group "ProductGroup" that the product carries. */
-  readonly bySpecialGroupName: Map<unknown, number[]>;
-}
+/** Marks a product without a product group. */
+const NO_GROUP = Symbol('no group');
 
 const SPECIAL_GROUP = 'ProductGroup';
 
@@ -44,33 +39,39 @@ function merge(a: readonly number[], b: readonly number[]): number[] {
 }
 
 /**
- * The loaded products arranged by what the wizard asks for: for each portfolio, its products by
- * product group, and those that a special filter places in a group. A query takes from here the
- * products that can qualify, in the order of the product list, and applies its rule to them
- * unchanged; so it yields what the rule yields over the whole list, in the same order.
+ * The loaded products arranged by what the wizard asks for: the products of each portfolio, the
+ * products of each product group, and those that a special filter places in a group, each as
+ * positions in the product list. A query takes from here the products that can qualify, in the
+ * order of the list, and applies its rule to them unchanged; so it yields what the rule yields
+ * over the whole list, in the same order.
  */
 export class CatalogueIndex {
-  private readonly portfolios = new Map<Key, PortfolioProducts>();
   private readonly size: number;
+  /** The key of each product's own product group. */
+  private readonly groupKeys: (Key | typeof NO_GROUP)[] = [];
+  private readonly byPortfolio = new Map<Key, number[]>();
+  private readonly byGroup = new Map<Key, number[]>();
+  /** By the name of a special filter of group "ProductGroup" that the product carries. */
+  private readonly bySpecialGroupName = new Map<unknown, number[]>();
 
   constructor(readonly products: readonly Product[]) {
     this.size = products.length;
     products.forEach((product, position) => {
       const group = product?.ProductGroup;
-      const specialNames = (product?.ProductFilters ?? [])
-        .filter((filter) => !!filter?.IsSpecialFilter && filter.Group === SPECIAL_GROUP)
-        .map((filter) => filter.Name);
+      const groupKey = group ? key(group.ID) : NO_GROUP;
+      this.groupKeys.push(groupKey);
+      if (groupKey !== NO_GROUP) {
+        append(this.byGroup, groupKey, position);
+      }
       for (const portfolio of product?.Portfolios ?? []) {
         const portfolioKey = key(portfolio?.ID);
-        if (portfolioKey === null || portfolioKey === undefined) {
-          continue;
+        if (portfolioKey !== null && portfolioKey !== undefined) {
+          append(this.byPortfolio, portfolioKey, position);
         }
-        const entry = this.entry(portfolioKey);
-        if (group) {
-          append(entry.byGroup, key(group.ID), position);
-        }
-        for (const name of specialNames) {
-          append(entry.bySpecialGroupName, name, position);
+      }
+      for (const filter of product?.ProductFilters ?? []) {
+        if (filter?.IsSpecialFilter && filter.Group === SPECIAL_GROUP) {
+          append(this.bySpecialGroupName, filter.Name, position);
         }
       }
     });
@@ -82,20 +83,23 @@ export class CatalogueIndex {
   }
 
   productGroups(settings: rules.QuerySettings): ProductGroup[] {
-    const entry = this.portfolioOf(settings);
-    if (!entry) {
+    const portfolioKey = key(settings.persistentSettings.portfolio?.ID);
+    const positions =
+      portfolioKey === null || portfolioKey === undefined ? undefined : this.byPortfolio.get(portfolioKey);
+    if (!positions) {
       return [];
     }
     // Only the first visible product of each group can contribute its group.
     const ctx = new rules.QueryContext(settings);
+    const found = new Set<Key>();
     const firsts: number[] = [];
-    for (const positions of entry.byGroup.values()) {
-      const first = positions.find((position) => ctx.isVisible(this.products[position]));
-      if (first !== undefined) {
-        firsts.push(first);
+    for (const position of positions) {
+      const groupKey = this.groupKeys[position];
+      if (groupKey !== NO_GROUP && !found.has(groupKey) && ctx.isVisible(this.products[position])) {
+        found.add(groupKey);
+        firsts.push(position);
       }
     }
-    firsts.sort((a, b) => a - b);
     return rules.productGroupsOf(this.at(firsts), settings);
   }
 
@@ -152,33 +156,13 @@ export class CatalogueIndex {
   }
 
   /**
-   * The products of the chosen portfolio that may belong to the group: those linked to it, and
-   * while any filter is selected those whose special filter names the group's key.
+   * The products that may belong to the group: those linked to it, and while any filter is
+   * selected those whose special filter names the group's key.
    */
   private inGroup(group: ProductGroup, settings: rules.QuerySettings): Product[] {
-    const entry = this.portfolioOf(settings);
-    if (!entry) {
-      return [];
-    }
-    const linked = entry.byGroup.get(key(group.ID)) ?? [];
-    const named = settings.filters?.length ? (entry.bySpecialGroupName.get(group.Key) ?? []) : [];
+    const linked = this.byGroup.get(key(group.ID)) ?? [];
+    const named = settings.filters?.length ? (this.bySpecialGroupName.get(group.Key) ?? []) : [];
     return this.at(merge(linked, named));
-  }
-
-  private portfolioOf(settings: rules.QuerySettings): PortfolioProducts | undefined {
-    const portfolioKey = key(settings.persistentSettings.portfolio?.ID);
-    return portfolioKey === null || portfolioKey === undefined
-      ? undefined
-      : this.portfolios.get(portfolioKey);
-  }
-
-  private entry(portfolioKey: Key): PortfolioProducts {
-    let entry = this.portfolios.get(portfolioKey);
-    if (!entry) {
-      entry = { byGroup: new Map(), bySpecialGroupName: new Map() };
-      this.portfolios.set(portfolioKey, entry);
-    }
-    return entry;
   }
 
   private at(positions: readonly number[]): Product[] {
