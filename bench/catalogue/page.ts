@@ -14,6 +14,8 @@ import { DirectionCode, PictogramType } from '../../src/app/core/records';
 
 interface BenchResult {
   outcome: string;
+  /** Time from the start's opening of the store until it was open and the load could start. */
+  openMs: number;
   loadMs: number;
   counts: Record<string, number | undefined>;
   /** Time from construction to each progress value after 0. */
@@ -39,11 +41,15 @@ function timed<T>(samples: number[], run: () => T): T {
 }
 
 async function main(): Promise<BenchResult> {
-  // As the app's start does: the response store opens while the application is created.
-  openResponseDatabase().catch(() => undefined);
+  // As the app does: its start (main.ts) opens the response store, and the loading page creates
+  // DataService after the bootstrap (about 300 ms later on this machine), by when the store is open.
+  const opening = performance.now();
+  const opened = openResponseDatabase().catch(() => undefined);
   const app = await createApplication({
     providers: [provideZonelessChangeDetection(), provideHttpClient(withFetch()), provideTranslateService()],
   });
+  await opened;
+  const openMs = performance.now() - opening;
   const start = performance.now();
   const data = app.injector.get(DataService);
   const steps: number[] = [];
@@ -58,6 +64,7 @@ async function main(): Promise<BenchResult> {
   );
   const result: BenchResult = {
     outcome,
+    openMs,
     loadMs,
     counts: { ...data.dataCount },
     steps,

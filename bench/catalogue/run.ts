@@ -35,6 +35,7 @@ const TARGETS: Record<number, { cold: number; warm: number }> = {
 
 interface PageResult {
   outcome: string;
+  openMs: number;
   loadMs: number;
   counts: Record<string, number>;
   steps: number[];
@@ -110,6 +111,7 @@ async function measure(browser: Browser, products: number, appDir: string, work:
     await visit(browser, url, false); // warm-up: backend statement caches, browser code cache
     const cold: number[] = [];
     const warm: number[] = [];
+    const warmOpen: number[] = [];
     let last: PageResult | undefined;
     let lastWarm: PageResult | undefined;
     for (let i = 0; i < ROUNDS; i++) {
@@ -119,6 +121,7 @@ async function measure(browser: Browser, products: number, appDir: string, work:
       const w = await visit(browser, url, true);
       if (w.outcome !== 'success') throw new Error('Warm load ended with ' + w.outcome);
       warm.push(w.loadMs);
+      warmOpen.push(w.openMs);
       lastWarm = w;
     }
     const withQueries = await visit(browser, url + '?queries', false);
@@ -134,6 +137,9 @@ async function measure(browser: Browser, products: number, appDir: string, work:
     );
     console.log(
       `warm load (every answer stored):         median ${ms(median(warm))}   [${warm.map((v) => v.toFixed(0)).join(', ')}]${goal(target?.warm)}`,
+    );
+    console.log(
+      `  store opened at the start, before the warm load: median ${ms(median(warmOpen))}   [${warmOpen.map((v) => v.toFixed(0)).join(', ')}]`,
     );
     console.log(`  cold split (ms): ${split(last)}`);
     console.log(`  warm split (ms): ${split(lastWarm)}`);

@@ -9,7 +9,7 @@ const NO_GROUP = Symbol('no group');
 const SPECIAL_GROUP = 'ProductGroup';
 
 function key(id: Id | null | undefined): Key {
-  return id === null || id === undefined ? id : rules.keyOf(id);
+  return typeof id === 'number' || id === null || id === undefined ? id : rules.keyOf(id);
 }
 
 function append<K>(map: Map<K, number[]>, key: K, position: number): void {
@@ -56,7 +56,8 @@ export class CatalogueIndex {
 
   constructor(readonly products: readonly Product[]) {
     this.size = products.length;
-    products.forEach((product, position) => {
+    for (let position = 0; position < products.length; position++) {
+      const product = products[position];
       const group = product?.ProductGroup;
       const groupKey = group ? key(group.ID) : NO_GROUP;
       this.groupKeys.push(groupKey);
@@ -74,7 +75,7 @@ export class CatalogueIndex {
           append(this.bySpecialGroupName, filter.Name, position);
         }
       }
-    });
+    }
   }
 
   /** Whether this index still describes the list: the same list, neither grown nor shrunk. */
