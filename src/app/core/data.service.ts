@@ -56,6 +56,7 @@ export type DataCount = { [T in CountedTable]?: number } & {
   /** The sum of the counts, renewed after each successful load. */
   sum?: number;
 };
+/** Makes an empty count record. */
 export const DataCount = class DataCount {} as new () => DataCount;
 
 /** Where the catalogue's loads stand; waiting callers and views follow it. */
@@ -237,13 +238,13 @@ export class DataService extends CatalogueRecordFields {
     if (table.counted) {
       this.dataCount[table.field as CountedTable] = records.length;
     }
+    // The records' type is the provider's, as the field's type says.
     if (!('first' in table)) {
-      // The list's record type is the provider's, as the field's type says.
       (this as Record<string, unknown>)[table.field] = records;
     } else if (records.length > 0) {
       (this as Record<string, unknown>)[table.field] = records[0];
     } else {
-      console.warn('No general settings present');
+      console.warn('No general settings present'); // the one table kept as its first record
     }
     if (table.field === 'products') {
       this.catalogueIndex(); // indexed as they arrive, so that no query waits for it
