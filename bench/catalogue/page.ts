@@ -42,7 +42,8 @@ function timed<T>(samples: number[], run: () => T): T {
 
 async function main(): Promise<BenchResult> {
   // As the app does: its start (main.ts) opens the response store, and the loading page creates
-  // DataService after the bootstrap (about 300 ms later on this machine), by when the store is open.
+  // DataService after the bootstrap, by when the store is open (in the built app on this machine,
+  // some 50 ms before).
   const opening = performance.now();
   const opened = openResponseDatabase().catch(() => undefined);
   const app = await createApplication({
