@@ -8,11 +8,14 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { DataService } from '../../src/app/core/data.service';
+import { openResponseDatabase } from '../../src/app/core/indexed-db-store';
 import { SettingsProvider } from '../../src/app/core/settings.provider';
 import { DirectionCode, PictogramType } from '../../src/app/core/records';
 
 interface BenchResult {
   outcome: string;
+  /** Time from the start's opening of the store until it was open and the load could start. */
+  openMs: number;
   loadMs: number;
   counts: Record<string, number | undefined>;
   /** Time from construction to each progress value after 0. */
@@ -38,9 +41,16 @@ function timed<T>(samples: number[], run: () => T): T {
 }
 
 async function main(): Promise<BenchResult> {
+  // As the app does: its start (main.ts) opens the response store, and the loading page creates
+  // DataService after the bootstrap, by when the store is open (in the built app on this machine,
+  // some 50 ms before).
+  const opening = performance.now();
+  const opened = openResponseDatabase().catch(() => undefined);
   const app = await createApplication({
     providers: [provideZonelessChangeDetection(), provideHttpClient(withFetch()), provideTranslateService()],
   });
+  await opened;
+  const openMs = performance.now() - opening;
   const start = performance.now();
   const data = app.injector.get(DataService);
   const steps: number[] = [];
@@ -55,6 +65,7 @@ async function main(): Promise<BenchResult> {
   );
   const result: BenchResult = {
     outcome,
+    openMs,
     loadMs,
     counts: { ...data.dataCount },
     steps,

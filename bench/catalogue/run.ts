@@ -1,6 +1,7 @@
-// Catalogue benchmark: `npx tsx bench/catalogue/run.ts`. Generates a catalogue of 5,000 products,
-// serves it from the stand-in backend and measures in headless chromium the cold load (empty store),
-// the warm load (every answer stored) and the median time of the wizard's queries.
+// Catalogue benchmark: `npx tsx bench/catalogue/run.ts [--products 5000,20000]`. For each product
+// count (by default 5,000 and 20,000) it generates a catalogue, serves it from the stand-in backend
+// and measures in headless chromium the cold load (empty store), the warm load (every answer stored)
+// and the time of the wizard's queries.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,12 +10,32 @@ import { chromium, type Browser } from 'playwright-core';
 import { startServer } from '../../backend/src/server';
 import { findChromium } from '../../e2e/support/chromium';
 import { bundleCataloguePage } from './bundle';
-import { generateCatalogue } from './generate';
+import { BENCH_SIZE, generateCatalogue } from './generate';
 
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 5);
 
+/** The product counts to measure: `--products 5000,20000` (the default) or `--products=20000`. */
+function productCounts(args: string[]): number[] {
+  const at = args.findIndex((arg) => arg === '--products' || arg.startsWith('--products='));
+  const value = at < 0 ? '5000,20000' : args[at].includes('=') ? args[at].split('=')[1] : args[at + 1];
+  const counts = String(value ?? '')
+    .split(',')
+    .map((item) => Number(item.trim()));
+  if (counts.length === 0 || counts.some((n) => !Number.isInteger(n) || n <= 0)) {
+    throw new Error('--products takes whole product counts separated by commas, e.g. --products 5000,20000');
+  }
+  return counts;
+}
+
+/** The goals of the start-up issue, by product count. */
+const TARGETS: Record<number, { cold: number; warm: number }> = {
+  5000: { cold: 400, warm: 120 },
+  20000: { cold: 1200, warm: 300 },
+};
+
 interface PageResult {
   outcome: string;
+  openMs: number;
   loadMs: number;
   counts: Record<string, number>;
   steps: number[];
@@ -49,31 +70,48 @@ const median = (values: number[]) => {
 };
 const ms = (v: number) => v.toFixed(v < 10 ? 2 : 0).padStart(8) + ' ms';
 
-async function main(): Promise<void> {
-  const work = mkdtempSync(join(tmpdir(), 'orvo-bench-'));
-  const seedDir = join(work, 'seed');
-  const appDir = join(work, 'app');
-  const counts = generateCatalogue(seedDir);
-  await bundleCataloguePage(appDir);
+const STEP_NAMES = [
+  'Portfolios',
+  'ProductImages',
+  'Products',
+  'SupplyVersions',
+  'MountingVersions',
+  'HelpPages',
+  'ProductGroups',
+  'ProductAccessories',
+  'ProtectionClasses',
+  'Translations',
+  'GeneralSettings',
+  'ProductFilters',
+  'contacts',
+  'spacing files',
+  'images',
+];
+
+const split = (r?: PageResult) =>
+  STEP_NAMES.map(
+    (name, i) => `${name} ${((r?.steps[i] ?? 0) - (i ? (r?.steps[i - 1] ?? 0) : 0)).toFixed(0)}`,
+  ).join(', ') + `; after step 15: ${((r?.loadMs ?? 0) - (r?.steps[14] ?? 0)).toFixed(0)}`;
+
+/** Generates and serves a catalogue of `products` products and prints its figures. */
+async function measure(browser: Browser, products: number, appDir: string, work: string): Promise<void> {
+  const seedDir = join(work, 'seed-' + products);
+  const counts = generateCatalogue(seedDir, { ...BENCH_SIZE, products });
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',
-    dbPath: join(work, 'bench.sqlite'),
+    dbPath: join(work, `bench-${products}.sqlite`),
     seedDir,
     appDir,
     reset: true,
     quiet: true,
   });
-  const executablePath = findChromium();
-  if (!executablePath) {
-    throw new Error('No chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
-  }
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--no-sandbox'] });
   try {
     const url = server.url.replace(/\/?$/, '/');
     await visit(browser, url, false); // warm-up: backend statement caches, browser code cache
     const cold: number[] = [];
     const warm: number[] = [];
+    const warmOpen: number[] = [];
     let last: PageResult | undefined;
     let lastWarm: PageResult | undefined;
     for (let i = 0; i < ROUNDS; i++) {
@@ -83,39 +121,26 @@ async function main(): Promise<void> {
       const w = await visit(browser, url, true);
       if (w.outcome !== 'success') throw new Error('Warm load ended with ' + w.outcome);
       warm.push(w.loadMs);
+      warmOpen.push(w.openMs);
       lastWarm = w;
     }
     const withQueries = await visit(browser, url + '?queries', false);
 
-    console.log(`Catalogue benchmark (${ROUNDS} rounds; seed: ${JSON.stringify(counts)})`);
+    const target = TARGETS[products];
+    const goal = (v?: number) => (v === undefined ? '' : `   target <= ${v} ms`);
+    console.log(
+      `\nCatalogue benchmark, ${products} products (${ROUNDS} rounds; seed: ${JSON.stringify(counts)})`,
+    );
     console.log(`Counts loaded: ${JSON.stringify(last?.counts)}`);
     console.log(
-      `cold load (empty store) to "success":   median ${ms(median(cold))}   [${cold.map((v) => v.toFixed(0)).join(', ')}]   target <= 1500 ms`,
+      `cold load (empty store) to "success":   median ${ms(median(cold))}   [${cold.map((v) => v.toFixed(0)).join(', ')}]${goal(target?.cold)}`,
     );
     console.log(
-      `warm load (every answer stored):         median ${ms(median(warm))}   [${warm.map((v) => v.toFixed(0)).join(', ')}]   target <= 300 ms`,
+      `warm load (every answer stored):         median ${ms(median(warm))}   [${warm.map((v) => v.toFixed(0)).join(', ')}]${goal(target?.warm)}`,
     );
-    const STEP_NAMES = [
-      'Portfolios',
-      'ProductImages',
-      'Products',
-      'SupplyVersions',
-      'MountingVersions',
-      'HelpPages',
-      'ProductGroups',
-      'ProductAccessories',
-      'ProtectionClasses',
-      'Translations',
-      'GeneralSettings',
-      'ProductFilters',
-      'contacts',
-      'spacing files',
-      'images',
-    ];
-    const split = (r?: PageResult) =>
-      STEP_NAMES.map(
-        (name, i) => `${name} ${((r?.steps[i] ?? 0) - (i ? (r?.steps[i - 1] ?? 0) : 0)).toFixed(0)}`,
-      ).join(', ') + `; after step 15: ${((r?.loadMs ?? 0) - (r?.steps[14] ?? 0)).toFixed(0)}`;
+    console.log(
+      `  store opened at the start, before the warm load: median ${ms(median(warmOpen))}   [${warmOpen.map((v) => v.toFixed(0)).join(', ')}]`,
+    );
     console.log(`  cold split (ms): ${split(last)}`);
     console.log(`  warm split (ms): ${split(lastWarm)}`);
     for (const [name, q] of Object.entries(withQueries.queries ?? {})) {
@@ -124,8 +149,26 @@ async function main(): Promise<void> {
       );
     }
   } finally {
-    await browser.close();
     await server.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const sizes = productCounts(process.argv.slice(2));
+  const work = mkdtempSync(join(tmpdir(), 'orvo-bench-'));
+  const appDir = join(work, 'app');
+  await bundleCataloguePage(appDir);
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error('No chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  }
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--no-sandbox'] });
+  try {
+    for (const products of sizes) {
+      await measure(browser, products, appDir, work);
+    }
+  } finally {
+    await browser.close();
     rmSync(work, { recursive: true, force: true });
   }
 }

@@ -90,6 +90,11 @@ export class ApiProvider {
     });
   }
 
+  /** Starts reading the stored answers of these reads (paths without query parameters) in one go. */
+  readAhead(paths: readonly string[]): void {
+    this.cache.readAhead(paths.map((path) => this.root + '/' + path));
+  }
+
   /** The OData root (base address + "/odata/"). */
   getServerUrl(): string {
     return this.root;

@@ -53,6 +53,11 @@ export class CachedHttpProvider {
     });
   }
 
+  /** Starts reading the stored answers of these addresses in one go; the next `get` of each takes its answer from there. */
+  readAhead(urls: readonly string[]): void {
+    this.store.readAhead(urls.map((url) => requestAddress(url)));
+  }
+
   needsResync(): boolean {
     return this.urlStack.length > 0;
   }

@@ -47,7 +47,7 @@ function sameKey(a: Id | null | undefined, b: Id | null | undefined): boolean {
 }
 
 /** A set key that makes 5 and "5" one key, as `sameId` does. */
-function keyOf(id: Id): string | number {
+export function keyOf(id: Id): string | number {
   if (typeof id === 'number') {
     return id;
   }

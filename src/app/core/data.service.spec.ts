@@ -2,9 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, firstValueFrom, of, switchMap, take, throwError } from 'rxjs';
 
+import { ApiProvider } from './api.provider';
 import { CachedHttpProvider } from './cached-http.provider';
 import { ContactCsvProvider } from './contact-csv.provider';
-import { DataCount, DataService, InitResult } from './data.service';
+import { CatalogueLoadState, DataCount, DataService, InitResult } from './data.service';
 import { ImgCacheService } from './img-cache.service';
 import { KeyValueStore } from './key-value-store';
 import { PlatformProvider } from './platform.provider';
@@ -97,9 +98,13 @@ function setup(configure: (backend: FakeBackend) => void = () => undefined, need
       return of(undefined);
     }),
   };
+  /** How many table reads had been made at each read ahead. */
+  const readAheadAt: number[] = [];
+  const api = { readAhead: vi.fn((_paths: string[]) => void readAheadAt.push(backend.reads.length)) };
   const providers = Object.entries(TABLES).map(([table, token]) => ({
     provide: token,
     useValue: {
+      readPath: table + '?read',
       query: () => backend.read(table as Table),
       getLanguages: () => ['de', 'en', 'es', 'fr', 'it', 'nl'],
     },
@@ -123,13 +128,26 @@ function setup(configure: (backend: FakeBackend) => void = () => undefined, need
       { provide: CachedHttpProvider, useValue: cachedHttp },
       { provide: ContactCsvProvider, useValue: { get: () => of(new Map([['DE', new Map()]])) } },
       { provide: KeyValueStore, useValue: store },
+      { provide: ApiProvider, useValue: api },
     ],
   });
   const service = TestBed.inject(DataService);
   const progress: number[] = [];
   let ended = false;
   service.getProgress().subscribe({ next: (v) => progress.push(v), complete: () => (ended = true) });
-  return { service, backend, settings, store, translate, imgCache, cachedHttp, progress, ended: () => ended };
+  return {
+    service,
+    backend,
+    settings,
+    store,
+    translate,
+    imgCache,
+    cachedHttp,
+    api,
+    readAheadAt,
+    progress,
+    ended: () => ended,
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -185,6 +203,8 @@ describe('DataService load', () => {
     });
     expect([...t.service.getContacts()!.keys()]).toEqual(['DE']);
     expect(t.translate.use).toHaveBeenCalledWith('en');
+    expect(t.api.readAhead.mock.calls).toEqual([[Object.keys(TABLES).map((table) => table + '?read')]]);
+    expect(t.readAheadAt).toEqual([0]);
 
     t.service.refresh();
     await firstValueFrom(t.service.onInit());
@@ -237,6 +257,26 @@ describe('DataService load', () => {
     const reads = t.backend.reads.length;
     expect(await firstValueFrom(t.service.onInit())).toBe('success');
     expect(t.backend.reads.length).toBe(reads);
+  });
+
+  it('loadState shows the running loads and each recorded outcome as they change', async () => {
+    const t = setup((b) => b.failing.add('Products'));
+    const states: CatalogueLoadState[] = [];
+    t.service.loadState.subscribe((state) => states.push(state));
+    await firstValueFrom(t.service.onInit());
+    await settle();
+    t.backend.failing.clear();
+    await firstValueFrom(t.service.onInit());
+    await settle();
+    expect(states).toEqual([
+      { outcome: '', outcomes: 0, running: 1 },
+      { outcome: 'failed', outcomes: 1, running: 1 },
+      { outcome: 'failed', outcomes: 1, running: 0 },
+      { outcome: 'failed', outcomes: 1, running: 1 },
+      { outcome: 'success', outcomes: 2, running: 1 },
+      { outcome: 'success', outcomes: 2, running: 0 },
+    ]);
+    expect(t.service.initializedCompletedAs).toBe('success');
   });
 
   it('after a start from stored answers refreshes the stack, loads again in the background and writes "lastSync"', async () => {
@@ -388,6 +428,42 @@ describe('DataService queries', () => {
     t.service.products!.push(product(3, 'not-okuspot') as never);
     expect(t.service.hasOku(group as never)).toBe('OkuSpotPage');
     expect(t.settings.okuType).toBe('unconfigured');
+  });
+
+  it.each([
+    [
+      'read again',
+      (t: ReturnType<typeof setup>, products: unknown[]) => {
+        t.backend.tables.Products = products;
+        t.service.refreshProducts();
+      },
+    ],
+    [
+      'replaced',
+      (t: ReturnType<typeof setup>, products: unknown[]) => (t.service.products = products as never),
+    ],
+  ])('answers from the products as they are once the list was %s', async (_case, replace) => {
+    const product = (ID: number, group: { ID: number; Key: string }) => ({
+      ID,
+      ArticleNr: '1' + ID,
+      OkuType: 'both',
+      ProductGroup: group,
+      MountingVersion: mv,
+      Portfolios: [{ ID: 1 }],
+    });
+    const mv = { ID: 1, Name: 'MV1' };
+    const g1 = { ID: 1, Key: 'G1' };
+    const g2 = { ID: 2, Key: 'G2' };
+    const t = setup((b) => (b.tables.Products = [product(1, g1)]));
+    await firstValueFrom(t.service.onInit());
+    t.settings.persistentSettings.portfolio = { ID: 1 } as never;
+    expect(t.service.getProductGroups()).toEqual([g1]);
+    replace(t, [product(2, g2), product(3, g1)]);
+    await settle();
+    expect(t.service.getProductGroups()).toEqual([g2, g1]);
+    expect(
+      t.service.getProductsWithGroupAndMountingVersion(g1 as never, mv as never).map((p) => p.ID),
+    ).toEqual([3]);
   });
 
   it('refreshProducts replaces only the products; a failed read changes nothing', async () => {

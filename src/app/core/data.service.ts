@@ -1,44 +1,33 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import {
+  BehaviorSubject,
   Observable,
   Subject,
-  Subscriber,
   catchError,
-  defer,
+  first,
   firstValueFrom,
   forkJoin,
   map,
   of,
   startWith,
-  take,
 } from 'rxjs';
 
+import { ApiProvider } from './api.provider';
 import { AppSettings } from './app-settings';
 import { CachedHttpProvider } from './cached-http.provider';
+import { CatalogueIndex } from './catalogue-index';
 import * as rules from './catalogue-rules';
+import { CATALOGUE_TABLES, CatalogueRecordFields, CountedTable } from './catalogue-tables';
 import { ContactCsvProvider } from './contact-csv.provider';
 import { ContactsByCountry } from './contacts';
 import { ImgCacheService } from './img-cache.service';
 import { KeyValueStore } from './key-value-store';
 import { MarkdownHelper } from './markdown-helper';
 import { PlatformProvider } from './platform.provider';
+import { ODataAnswer, ProductsProvider, TableProvider, TranslationsProvider } from './providers';
 import {
-  GeneralSettingsProvider,
-  HelpPagesProvider,
-  MountingVersionsProvider,
-  ODataAnswer,
-  PortfoliosProvider,
-  ProductAccessoriesProvider,
-  ProductFiltersProvider,
-  ProductGroupsProvider,
-  ProductImagesProvider,
-  ProductsProvider,
-  ProtectionClassesProvider,
-  SupplyVersionsProvider,
-  TranslationsProvider,
-} from './providers';
-import {
+  BaseEntity,
   DirectionCode,
   GeneralSettings,
   HelpPageModel,
@@ -52,7 +41,6 @@ import {
   ProductImage,
   ProtectionClass,
   SupplyVersion,
-  Translation,
   translationTextKey,
 } from './records';
 import { Settings, SyncState } from './settings';
@@ -64,42 +52,36 @@ import { SpacingTablesProvider } from './spacing-tables.provider';
 export const InitResult = { Success: 'success', Failed: 'failed' } as const;
 export type InitResult = (typeof InitResult)[keyof typeof InitResult];
 
-/** The number of records read from each table; a field stays absent until its table was read. */
-export class DataCount {
-  declare portfolios?: number;
-  declare productImages?: number;
-  declare products?: number;
-  declare supplyVersions?: number;
-  declare mountingVersions?: number;
-  declare helpPages?: number;
-  declare productGroups?: number;
-  declare productAccessories?: number;
-  declare protectionClasses?: number;
-  declare productFilters?: number;
+/** The number of records read from each counted table; a field stays absent until its table was read. */
+export type DataCount = { [T in CountedTable]?: number } & {
   /** The sum of the counts, renewed after each successful load. */
-  declare sum?: number;
+  sum?: number;
+};
+/** Makes an empty count record. */
+export const DataCount = class DataCount {} as new () => DataCount;
+
+/** Where the catalogue's loads stand; waiting callers and views follow it. */
+export interface CatalogueLoadState {
+  /** The recorded outcome of the last load to end; empty before any load has ended. */
+  readonly outcome: InitResult | '';
+  /** How many outcomes have been recorded; each ended load adds one. */
+  readonly outcomes: number;
+  /** How many loads are running. */
+  readonly running: number;
 }
 
-const COUNTED: (keyof Omit<DataCount, 'sum'>)[] = [
-  'portfolios',
-  'productImages',
-  'products',
-  'supplyVersions',
-  'mountingVersions',
-  'helpPages',
-  'productGroups',
-  'productAccessories',
-  'protectionClasses',
-  'productFilters',
-];
+/** The steps that follow the table reads: contacts, spacing files, images. */
+const STEPS_AFTER_TABLES = 3;
 
 /** The steps of a load; progress moves by 1/15 at each. */
-export const LOAD_STEPS = 15;
+export const LOAD_STEPS = CATALOGUE_TABLES.length + STEPS_AFTER_TABLES;
 
 /** Key-value store entry with the time of the last background refresh. */
 export const LAST_SYNC_KEY = 'lastSync';
 
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+const NO_PRODUCTS: readonly Product[] = Object.freeze([]);
 
 function recordsOf<T>(answer: ODataAnswer<T> | null | undefined): T[] {
   if (!answer || !Array.isArray(answer.value)) {
@@ -108,24 +90,30 @@ function recordsOf<T>(answer: ODataAnswer<T> | null | undefined): T[] {
   return answer.value;
 }
 
+/** One step of a load: runs when the previous one has answered; `answered` counts it before its answer is kept. */
+type LoadStep = (answered: () => void) => Promise<void>;
+
+function loadStep<T>(run: () => Observable<T>, keep: (answer: T) => void): LoadStep {
+  return async (answered) => {
+    const answer = await firstValueFrom(run());
+    answered();
+    keep(answer);
+  };
+}
+
 /**
  * The catalogue service: loads the whole catalogue into memory with visible progress and
  * answers every catalogue question of the app from there.
  */
 @Injectable({ providedIn: 'root' })
-export class DataService {
-  private readonly productGroupsProvider = inject(ProductGroupsProvider);
-  private readonly portfoliosProvider = inject(PortfoliosProvider);
-  private readonly productImagesProvider = inject(ProductImagesProvider);
+export class DataService extends CatalogueRecordFields {
+  private readonly tables = CATALOGUE_TABLES.map((table) => ({
+    ...table,
+    source: inject<TableProvider<BaseEntity>>(table.provider),
+  }));
   private readonly productsProvider = inject(ProductsProvider);
-  private readonly productAccessoriesProvider = inject(ProductAccessoriesProvider);
-  private readonly supplyVersionsProvider = inject(SupplyVersionsProvider);
-  private readonly mountingVersionsProvider = inject(MountingVersionsProvider);
   private readonly translationsProvider = inject(TranslationsProvider);
-  private readonly helpPagesProvider = inject(HelpPagesProvider);
-  private readonly protectionClassesProvider = inject(ProtectionClassesProvider);
-  private readonly generalSettingsProvider = inject(GeneralSettingsProvider);
-  private readonly productFiltersProvider = inject(ProductFiltersProvider);
+  private readonly api = inject(ApiProvider);
   private readonly settingsProvider = inject(SettingsProvider);
   private readonly translate = inject(TranslateService);
   private readonly spacingTablesProvider = inject(SpacingTablesProvider);
@@ -135,18 +123,6 @@ export class DataService {
   private readonly contactCsvProvider = inject(ContactCsvProvider);
   private readonly store = inject(KeyValueStore);
 
-  portfolios?: Portfolio[];
-  productImages?: ProductImage[];
-  products?: Product[];
-  supplyVersions?: SupplyVersion[];
-  mountingVersions?: MountingVersion[];
-  helpPages?: HelpPageModel[];
-  productGroups?: ProductGroup[];
-  productAccessories?: ProductAccessory[];
-  protectionClasses?: ProtectionClass[];
-  translations?: Translation[];
-  productFilters?: ProductFilter[];
-  generalSettings?: GeneralSettings;
   contacts?: ContactsByCountry;
   /** Spacing tables by lower-case product-group key; loads add and replace, never remove. */
   readonly spacingTables: SpacingTables = new Map();
@@ -155,37 +131,42 @@ export class DataService {
 
   /** Load progress 0..100, without replay; ends after the first successful load. */
   readonly progress = new Subject<number>();
-  initializedObservers: Subscriber<InitResult>[] = [];
-  initializedCompletedAs: InitResult | '' = '';
+
+  private readonly state = new BehaviorSubject<CatalogueLoadState>({ outcome: '', outcomes: 0, running: 0 });
+  /** Where the loads stand: the current state at once, then every change. */
+  readonly loadState: Observable<CatalogueLoadState> = this.state.asObservable();
 
   private progressEnded = false;
-  private runningLoads = 0;
-  private readonly loadsEnded = new Subject<void>();
+  private index?: CatalogueIndex;
   /** Tells the views that show `dataCount` that a load has written into it. */
   private readonly counted = new Subject<void>();
 
   constructor() {
+    super();
     this.refresh(false);
+  }
+
+  /** The recorded outcome: empty before any load has ended, then that of the last load to end. */
+  get initializedCompletedAs(): InitResult | '' {
+    return this.state.value.outcome;
   }
 
   // ---- Load ----
 
   /** Starts a load of the whole catalogue; `resync` marks the background load after a start from storage. */
   refresh(resync = false): void {
-    this.runningLoads++;
+    this.changeState({ running: this.state.value.running + 1 });
     this.load(resync)
       .catch((error) => console.warn('DataService.refresh(): ', error))
-      .finally(() => {
-        this.runningLoads--;
-        if (this.runningLoads === 0) {
-          this.loadsEnded.next();
-        }
-      });
+      .finally(() => this.changeState({ running: this.state.value.running - 1 }));
   }
 
   /** Delivers once no catalogue load is running (at once when none is), whatever the loads' outcome. */
   whenLoadsEnded(): Observable<void> {
-    return defer(() => (this.runningLoads === 0 ? of(undefined) : this.loadsEnded.pipe(take(1))));
+    return this.state.pipe(
+      first((state) => state.running === 0),
+      map(() => undefined),
+    );
   }
 
   private async load(resync: boolean): Promise<void> {
@@ -195,56 +176,24 @@ export class DataService {
     }
     let step = 0;
     settings.sync = SyncState.Active;
-    const answer = async <T>(source: Observable<T>): Promise<T> => {
-      const value = await firstValueFrom(source);
-      step = this.increaseProgress(step, LOAD_STEPS);
-      return value;
-    };
-    const table = async <T>(source: Observable<ODataAnswer<T>>, count?: keyof DataCount): Promise<T[]> => {
-      const value = await firstValueFrom(source);
-      const records = recordsOf(value);
-      step = this.increaseProgress(step, LOAD_STEPS);
-      if (count) {
-        this.dataCount[count] = records.length;
-        this.counted.next();
-      }
-      return records;
-    };
+    const answered = () => (step = this.increaseProgress(step, LOAD_STEPS));
+    // The stored answers of every table are read in one go, before the first step asks for its own.
+    this.api.readAhead(this.tables.map((table) => table.source.readPath));
 
     try {
-      this.portfolios = await table(this.portfoliosProvider.query(), 'portfolios');
-      this.productImages = await table(this.productImagesProvider.query(), 'productImages');
-      this.products = await table(this.productsProvider.query(), 'products');
-      this.supplyVersions = await table(this.supplyVersionsProvider.query(), 'supplyVersions');
-      this.mountingVersions = await table(this.mountingVersionsProvider.query(), 'mountingVersions');
-      this.helpPages = await table(this.helpPagesProvider.query(), 'helpPages');
-      this.productGroups = await table(this.productGroupsProvider.query(), 'productGroups');
-      this.productAccessories = await table(this.productAccessoriesProvider.query(), 'productAccessories');
-      this.protectionClasses = await table(this.protectionClassesProvider.query(), 'protectionClasses');
-      this.translations = await table(this.translationsProvider.query());
-      const general = await table(this.generalSettingsProvider.query());
-      if (general.length > 0) {
-        this.generalSettings = general[0];
-      } else {
-        console.warn('No general settings present');
+      for (const run of this.loadSteps()) {
+        await run(answered);
       }
-      this.productFilters = await table(this.productFiltersProvider.query(), 'productFilters');
-      this.contacts = await answer(this.processContactCSV());
-      const spacingFiles = await answer(this.processSpacingFiles());
-      for (const file of spacingFiles) {
-        for (const [key, spacingTable] of file) {
-          this.spacingTables.set(key, spacingTable);
-        }
-      }
-      await answer(this.processImages());
-
       if (!this.progressEnded) {
         this.progressEnded = true;
         this.progress.complete();
       }
       settings.sync = SyncState.Done;
       console.info(resync ? 'Dataservice resync finished' : 'Dataservice has fully initialized');
-      this.dataCount.sum = COUNTED.reduce((sum, field) => sum + (this.dataCount[field] ?? 0), 0);
+      this.dataCount.sum = this.tables.reduce(
+        (sum, table) => sum + (table.counted ? (this.dataCount[table.field as CountedTable] ?? 0) : 0),
+        0,
+      );
       this.counted.next();
       this.handleTranslations();
     } catch (error) {
@@ -263,6 +212,60 @@ export class DataService {
     if (!resync && this.cachedHttp.needsResync()) {
       this.resyncInBackground();
     }
+  }
+
+  /** The fifteen steps: every table in list order, then contacts, spacing files and images. */
+  private loadSteps(): LoadStep[] {
+    return [
+      ...this.tables.map((table) =>
+        loadStep(
+          () => table.source.query().pipe(map(recordsOf)),
+          (records) => this.keepTable(table, records),
+        ),
+      ),
+      loadStep(
+        () => this.processContactCSV(),
+        (contacts) => (this.contacts = contacts),
+      ),
+      loadStep(
+        () => this.processSpacingFiles(),
+        (files) => this.mergeSpacingTables(files),
+      ),
+      loadStep(
+        () => this.processImages(),
+        () => undefined,
+      ),
+    ];
+  }
+
+  private keepTable(table: (typeof this.tables)[number], records: unknown[]): void {
+    if (table.counted) {
+      this.dataCount[table.field as CountedTable] = records.length;
+      this.counted.next();
+    }
+    // The records' type is the provider's, as the field's type says.
+    if (!('first' in table)) {
+      (this as Record<string, unknown>)[table.field] = records;
+    } else if (records.length > 0) {
+      (this as Record<string, unknown>)[table.field] = records[0];
+    } else {
+      console.warn('No general settings present'); // the one table kept as its first record
+    }
+    if (table.field === 'products') {
+      this.catalogueIndex(); // indexed as they arrive, so that no query waits for it
+    }
+  }
+
+  private mergeSpacingTables(files: SpacingTables[]): void {
+    for (const file of files) {
+      for (const [key, spacingTable] of file) {
+        this.spacingTables.set(key, spacingTable);
+      }
+    }
+  }
+
+  private changeState(change: Partial<CatalogueLoadState>): void {
+    this.state.next({ ...this.state.value, ...change });
   }
 
   private resyncInBackground(): void {
@@ -290,30 +293,28 @@ export class DataService {
   /** The outcome of the load: at once after a success, else when the current (or a new) load ends. */
   onInit(): Observable<InitResult> {
     return new Observable<InitResult>((subscriber) => {
-      if (this.initializedCompletedAs !== '' && this.initializedCompletedAs !== InitResult.Failed) {
-        subscriber.next(this.initializedCompletedAs);
+      const now = this.state.value;
+      if (now.outcome !== '' && now.outcome !== InitResult.Failed) {
+        subscriber.next(now.outcome);
         subscriber.complete();
         return undefined;
       }
-      this.initializedObservers.push(subscriber);
-      if (this.initializedCompletedAs === InitResult.Failed) {
+      const waiting = this.state
+        .pipe(
+          first((state) => state.outcomes > now.outcomes),
+          map((state) => state.outcome as InitResult),
+        )
+        .subscribe(subscriber);
+      if (now.outcome === InitResult.Failed) {
         this.refresh(false);
       }
-      return () => {
-        this.initializedObservers = this.initializedObservers.filter((waiting) => waiting !== subscriber);
-      };
+      return waiting;
     });
   }
 
   /** Records the outcome and hands it to every waiting caller. */
   initializedComplete(result: InitResult): void {
-    this.initializedCompletedAs = result;
-    const waiting = this.initializedObservers;
-    this.initializedObservers = [];
-    for (const subscriber of waiting) {
-      subscriber.next(result);
-      subscriber.complete();
-    }
+    this.changeState({ outcome: result, outcomes: this.state.value.outcomes + 1 });
   }
 
   getProgress(): Observable<number> {
@@ -334,6 +335,7 @@ export class DataService {
       next: (answer) => {
         if (Array.isArray(answer?.value)) {
           this.products = answer.value;
+          this.catalogueIndex();
         }
       },
       error: (error: unknown) => console.warn('DataService.refreshProducts(): ', error),
@@ -459,6 +461,15 @@ export class DataService {
     return this.settingsProvider.getSettings();
   }
 
+  /** The index of the current products; built anew when the list was replaced, grew or shrank. */
+  private catalogueIndex(): CatalogueIndex {
+    const products = this.products ?? NO_PRODUCTS;
+    if (!this.index?.describes(products)) {
+      this.index = new CatalogueIndex(products);
+    }
+    return this.index;
+  }
+
   containsPortfolio(portfolios: Portfolio[] | null | undefined, portfolio: Portfolio): boolean {
     return rules.containsPortfolio(portfolios, portfolio);
   }
@@ -497,16 +508,16 @@ export class DataService {
     if (all) {
       return this.productGroups;
     }
-    return rules.productGroupsOf(this.products ?? [], this.settings);
+    return this.catalogueIndex().productGroups(this.settings);
   }
 
   getMountingVersionForGroup(group: ProductGroup): MountingVersion[] {
-    return rules.mountingVersionsFor(this.products ?? [], this.mountingVersions, group, this.settings);
+    return this.catalogueIndex().mountingVersions(this.mountingVersions, group, this.settings);
   }
 
   /** The page that follows the product-group step; sets `okuType` "okuspot" when only OKU-SPOT products qualify. */
   hasOku(group: ProductGroup): rules.OkuDecisionPage {
-    const page = rules.okuDecision(this.products ?? [], group, this.settings);
+    const page = this.catalogueIndex().okuDecision(group, this.settings);
     if (page === rules.OKU_DECISION_PAGES.LensOrientation) {
       this.settings.okuType = OkuType.Okuspot;
     }
@@ -514,16 +525,11 @@ export class DataService {
   }
 
   getSupplyVersions(group: ProductGroup, mountingVersion: MountingVersion): SupplyVersion[] {
-    return rules.supplyVersionsFor(this.products ?? [], group, mountingVersion, this.settings);
+    return this.catalogueIndex().supplyVersions(group, mountingVersion, this.settings);
   }
 
   getProductsWithGroupAndMountingVersion(group: ProductGroup, mountingVersion: MountingVersion): Product[] {
-    return rules.productsWithGroupAndMountingVersion(
-      this.products ?? [],
-      group,
-      mountingVersion,
-      this.settings,
-    );
+    return this.catalogueIndex().productsWithGroupAndMountingVersion(group, mountingVersion, this.settings);
   }
 
   getProducts(
@@ -533,8 +539,7 @@ export class DataService {
     activeDirection: DirectionCode,
     pictogramType: string,
   ): Product[] {
-    return rules.matchingProducts(
-      this.products ?? [],
+    return this.catalogueIndex().matchingProducts(
       group,
       mountingVersion,
       supplyVersion,
@@ -592,8 +597,10 @@ export class DataService {
     return rules.helpPageNamed(this.helpPages, name);
   }
 
-  /** The service's own count record, which every load keeps filling. */
-  /** The count record, and the same record again each time a load has written a count into it. */
+  /**
+   * The service's own count record, which every load keeps filling: at once, and the same record
+   * again each time a load has written a count into it, so a view that shows it follows.
+   */
   getCount(): Observable<DataCount> {
     return this.counted.pipe(
       startWith(undefined),

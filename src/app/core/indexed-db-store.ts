@@ -1,6 +1,8 @@
-/** The four operations the key-value store needs of its backing database. */
+/** The operations the key-value store needs of its backing database. */
 export interface KeyValueBackend {
   get(key: string): Promise<string | undefined>;
+  /** Reads the entries in one transaction; one answer per key, each as soon as it is read. */
+  getEach(keys: readonly string[]): Promise<string | undefined>[];
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   keys(): Promise<string[]>;
@@ -38,6 +40,11 @@ export class IndexedDbStore implements KeyValueBackend {
     return request(this.store('readonly').get(key)) as Promise<string | undefined>;
   }
 
+  getEach(keys: readonly string[]): Promise<string | undefined>[] {
+    const store = this.store('readonly');
+    return keys.map((key) => request(store.get(key)) as Promise<string | undefined>);
+  }
+
   async set(key: string, value: string): Promise<void> {
     await request(this.store('readwrite').put(value, key));
   }
@@ -54,4 +61,18 @@ export class IndexedDbStore implements KeyValueBackend {
   private store(mode: IDBTransactionMode): IDBObjectStore {
     return this.db.transaction(STORE_NAME, mode).objectStore(STORE_NAME);
   }
+}
+
+let opening: Promise<IndexedDbStore> | undefined;
+
+/**
+ * The app's connection to the response database, opened at the first call and shared by every
+ * later one; after a failed open the next call tries again.
+ */
+export function openResponseDatabase(): Promise<IndexedDbStore> {
+  if (!opening) {
+    opening = IndexedDbStore.open();
+    opening.catch(() => (opening = undefined));
+  }
+  return opening;
 }

@@ -53,4 +53,50 @@ describe('KeyValueStore', () => {
     expect(await store.set('k', 'v')).toBe(false);
     expect(console.warn).toHaveBeenCalled();
   });
+
+  describe('read ahead', () => {
+    /** A database of texts that records its reads. */
+    function database(entries: Record<string, string>) {
+      const data = new Map(Object.entries(entries));
+      const calls: string[] = [];
+      const db: KeyValueBackend = {
+        get: async (k) => (calls.push('get ' + k), data.get(k)),
+        getEach: (keys) => (calls.push('getEach ' + keys.join(',')), keys.map(async (k) => data.get(k))),
+        set: async (k, v) => void data.set(k, v),
+        remove: async (k) => void data.delete(k),
+        keys: async () => [...data.keys()],
+      };
+      return { store: new TestStore(async () => db), calls };
+    }
+
+    it('reads the entries in one go and hands each to its next read only', async () => {
+      const { store, calls } = database({ a: 'A', b: 'B' });
+      store.readAhead(['a', 'b', 'missing']);
+      expect(await store.get('b')).toBe('B');
+      expect(await store.get('missing')).toBeNull();
+      expect(await store.get('a')).toBe('A');
+      expect(calls).toEqual(['getEach a,b,missing']);
+      expect(await store.get('a')).toBe('A');
+      expect(calls).toEqual(['getEach a,b,missing', 'get a']);
+    });
+
+    it.each([
+      ['written', (store: KeyValueStore) => store.set('a', 'new'), 'new'],
+      ['removed', (store: KeyValueStore) => store.remove('a'), null],
+    ])('reads an entry anew that was %s after the read ahead', async (_case, change, expected) => {
+      const { store, calls } = database({ a: 'old' });
+      store.readAhead(['a']);
+      await change(store);
+      expect(await store.get('a')).toBe(expected);
+      expect(calls).toEqual(['getEach a', 'get a']);
+    });
+
+    it('treats a failed read ahead as no entry', async () => {
+      const store = new TestStore(async () => ({
+        getEach: (keys: readonly string[]) => keys.map(() => Promise.reject(new Error('read failed'))),
+      }));
+      store.readAhead(['a']);
+      expect(await store.get('a')).toBeNull();
+    });
+  });
 });

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { IndexedDbStore, KeyValueBackend } from './indexed-db-store';
+import { KeyValueBackend, openResponseDatabase } from './indexed-db-store';
 
 /** A read or write that has not answered within this time counts as failed. */
 export const STORE_TIMEOUT_MS = 2000;
@@ -30,23 +30,32 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
-  private ready?: Promise<KeyValueBackend>;
+  /** Entries read ahead, each waiting for its one `get`. */
+  private readonly readingAhead = new Map<string, Promise<string | undefined>>();
 
+  /** The opened database; a database that cannot be opened is tried again at the next access. */
   protected open(): Promise<KeyValueBackend> {
-    if (!this.ready) {
-      this.ready = IndexedDbStore.open();
-      // A store that cannot be opened is retried on the next access.
-      this.ready.catch(() => (this.ready = undefined));
-    }
-    return this.ready;
+    return openResponseDatabase();
+  }
+
+  /**
+   * Starts reading these entries in one go. The next `get` of each key takes its value from this
+   * read; a write or removal of the key in between drops it, so that `get` reads the entry anew.
+   */
+  readAhead(keys: readonly string[]): void {
+    const reads = this.open().then((db) => db.getEach(keys));
+    keys.forEach((key, i) => {
+      const read = reads.then((values) => values[i]);
+      read.catch(() => undefined); // failures reach the `get` that takes the read
+      this.readingAhead.set(key, read);
+    });
   }
 
   async get(key: string): Promise<string | null> {
+    const ahead = this.readingAhead.get(key);
+    this.readingAhead.delete(key);
     try {
-      const value = await withTimeout(
-        this.open().then((db) => db.get(key)),
-        STORE_TIMEOUT_MS,
-      );
+      const value = await withTimeout(ahead ?? this.open().then((db) => db.get(key)), STORE_TIMEOUT_MS);
       return value === undefined || value === null ? null : value;
     } catch (error) {
       console.warn('KeyValueStore.get(): Reading "' + key + '" failed: ', error);
@@ -55,6 +64,7 @@ export class KeyValueStore {
   }
 
   async set(key: string, value: string): Promise<boolean> {
+    this.readingAhead.delete(key);
     try {
       await withTimeout(
         this.open().then((db) => db.set(key, value)),
@@ -68,6 +78,7 @@ export class KeyValueStore {
   }
 
   async remove(key: string): Promise<boolean> {
+    this.readingAhead.delete(key);
     try {
       await withTimeout(
         this.open().then((db) => db.remove(key)),

@@ -1,9 +1,15 @@
 import { KeyValueStore } from '../key-value-store';
 
 /** An in-memory key-value store for tests; `failWrites` makes every write report failure. */
-export class FakeKeyValueStore implements Pick<KeyValueStore, 'get' | 'set' | 'remove' | 'keys'> {
+export class FakeKeyValueStore implements Pick<
+  KeyValueStore,
+  'get' | 'set' | 'remove' | 'keys' | 'readAhead'
+> {
   readonly entries = new Map<string, string>();
   failWrites = false;
+
+  /** Reads here answer from memory at once; there is nothing to read ahead. */
+  readAhead(): void {}
 
   async get(key: string): Promise<string | null> {
     return this.entries.has(key) ? this.entries.get(key)! : null;
