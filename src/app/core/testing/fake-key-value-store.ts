@@ -1,7 +1,10 @@
 import { KeyValueStore } from '../key-value-store';
 
 /** An in-memory key-value store for tests; `failWrites` makes every write report failure. */
-export class FakeKeyValueStore implements Pick<KeyValueStore, 'get' | 'set' | 'remove' | 'keys' | 'readAhead'> {
+export class FakeKeyValueStore implements Pick<
+  KeyValueStore,
+  'get' | 'set' | 'remove' | 'keys' | 'readAhead'
+> {
   readonly entries = new Map<string, string>();
   failWrites = false;
 
