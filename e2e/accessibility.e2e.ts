@@ -78,9 +78,24 @@ test.describe('accessibility of the planner’s road on a phone', () => {
     // Product groups, their filter dialog and the pages the header opens.
     await expect(page.locator('page-product-group .choice').first()).toBeVisible({ timeout: 20_000 });
     findings.push(...(await audit(page, 'product-group')));
+    // A group with several pictures and no video: its slides are reached and moved by keyboard.
+    await click(page.locator('page-product-group .choice', { hasText: 'ORVO Classic' }).first());
+    const slides = page.getByRole('region', { name: 'ORVO Classic' });
+    await expect(slides.locator('.slide')).toHaveCount(2);
+    await expect(slides.locator('.video-slide')).toHaveCount(0);
+    findings.push(...(await audit(page, 'product-group, several pictures')));
+    await slides.focus();
+    await expect(slides).toBeFocused();
+    await expect(page.locator('page-product-group .slide-prev')).toHaveAttribute('disabled', '');
+    await page.keyboard.press('ArrowRight');
+    await expect(page.locator('page-product-group .slide-prev')).not.toHaveAttribute('disabled', '');
     const header = page.locator('page-product-group header');
     await click(header.locator('.filter-button'));
     await expect(page.locator('page-filter')).toBeVisible();
+    await expect(page.locator('page-filter').getByRole('slider', { name: 'Protection class' })).toHaveCount(
+      1,
+    );
+    await expect(page.locator('page-filter').getByRole('slider', { name: 'Detection range' })).toHaveCount(1);
     findings.push(...(await audit(page, 'filter')));
     await click(page.locator('page-filter .close-icon'));
     await expect(page.locator('page-filter')).toHaveCount(0);

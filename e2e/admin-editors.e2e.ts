@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { PrivateServer } from './shell-support';
+import { PrivateServer } from './support/private-server';
 import { adminAuthHeader, loginAsAdmin } from './support/admin';
 import { expect, test } from './support/fixtures';
 

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { PrivateServer } from './shell-support';
+import { PrivateServer } from './support/private-server';
 import { adminAuthHeader, loginAsAdmin } from './support/admin';
 import { expect, test } from './support/fixtures';
 
@@ -92,6 +92,57 @@ test.describe('administration home with the product import', () => {
     await expect(page.locator(HOME)).toBeVisible();
     expect(await log(page).innerHTML()).toBe(logged);
     await expect(page.locator(`${HOME} ion-input.import-url input`)).toHaveValue(server.url + '/');
+  });
+});
+
+test.describe('an import under way', () => {
+  test('shows "n of N", asks before the page is left, and a file that ends in the middle of a row deletes nothing', async ({
+    page,
+  }) => {
+    await loginAsAdmin(page, server.url);
+    const before = await productCount(page);
+    await expect(badge(page, 'products')).toHaveText(String(before));
+    // The first three rows of the sample and the start of the fourth: the file was cut.
+    const sample = (
+      await (await page.request.get(server.url + '/resources/import/taveline-articles.csv')).text()
+    )
+      .split('\n')
+      .slice(0, 5);
+    const cut = [...sample.slice(0, 4), sample[4].slice(0, 12)].join('\n');
+    const address = server.url + '/resources/import/cut-articles.csv';
+    await page.route(address, (route) => route.fulfill({ contentType: 'text/csv', body: cut }));
+    // Each replacement takes a while, so the run can be watched.
+    await page.route(/\/api\/+odata\/+Products\(\d+\)$/, async (route) => {
+      if (route.request().method() === 'PUT') {
+        await new Promise((resolve) => setTimeout(resolve, 700));
+      }
+      await route.continue();
+    });
+
+    await startImport(page, address);
+    const status = page.locator(`${HOME} .import-progress[role="status"]`);
+    await expect(status).toHaveText(/Writing products: [0-2] of 3/);
+    await page.screenshot({ path: test.info().outputPath('import-under-way.png') });
+    const prompts: string[] = [];
+    page.on('dialog', (dialog) => {
+      prompts.push(dialog.type());
+      void dialog.dismiss();
+    });
+    await page.close({ runBeforeUnload: true });
+    await expect.poll(() => prompts).toEqual(['beforeunload']);
+    expect(page.isClosed()).toBe(false);
+
+    await expect(log(page)).toContainText('Queue finished', { timeout: 20_000 });
+    await expect(log(page)).toContainText('The file ended in the middle of a row: no product was deleted');
+    await expect(log(page)).not.toContainText('Deleting Product');
+    await expect(status).toHaveCount(0);
+    expect(await productCount(page)).toBe(before);
+    await page.screenshot({ path: test.info().outputPath('import-cut-file.png') });
+
+    // The run has ended: leaving asks nothing.
+    await page.close({ runBeforeUnload: true });
+    await expect.poll(() => page.isClosed()).toBe(true);
+    expect(prompts).toEqual(['beforeunload']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { createRequire } from 'node:module';
-import { PrivateServer } from './shell-support';
+import { dragHandle } from './support/drag';
+import { PrivateServer } from './support/private-server';
 import { adminAuthHeader, loginAsAdmin } from './support/admin';
 import { expect, test } from './support/fixtures';
 
@@ -46,19 +47,7 @@ test.describe('administration lists at 1280 px', () => {
       }
     });
     // Drag the first group's handle below the third row.
-    const handle = rows(page, list).nth(0).locator('ion-reorder');
-    const target = rows(page, list).nth(2);
-    const from = (await handle.boundingBox())!;
-    const to = (await target.boundingBox())!;
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-    await page.mouse.down();
-    for (let step = 1; step <= 12; step++) {
-      await page.mouse.move(
-        from.x + from.width / 2,
-        from.y + from.height / 2 + ((to.y + to.height / 2 - from.y) * step) / 12,
-      );
-    }
-    await page.mouse.up();
+    await dragHandle(page, rows(page, list).nth(0).locator('ion-reorder'), rows(page, list).nth(2), 12);
 
     const moved = [before[1], before[2], before[0], before[3], before[4]].map((text) =>
       text.replace(/^\d+\./, ''),
@@ -89,19 +78,7 @@ test.describe('administration lists at 1280 px', () => {
     await page.route(/\/api\/+odata\/+SupplyVersions\(\d+\)$/, (route) =>
       route.request().method() === 'PUT' ? route.fulfill({ status: 500, body: 'down' }) : route.continue(),
     );
-    const handle = rows(page, list).nth(0).locator('ion-reorder');
-    const target = rows(page, list).nth(1);
-    const from = (await handle.boundingBox())!;
-    const to = (await target.boundingBox())!;
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-    await page.mouse.down();
-    for (let step = 1; step <= 8; step++) {
-      await page.mouse.move(
-        from.x + from.width / 2,
-        from.y + from.height / 2 + ((to.y + to.height / 2 - from.y) * step) / 8,
-      );
-    }
-    await page.mouse.up();
+    await dragHandle(page, rows(page, list).nth(0).locator('ion-reorder'), rows(page, list).nth(1), 8);
     await expect(page.locator('ion-toast.toast-error')).toContainText('Fehler beim Speichern der Daten');
     await expect(rowTexts(page, list)).toHaveText(stored);
     await page.unroute(/\/api\/+odata\/+SupplyVersions\(\d+\)$/);
@@ -281,19 +258,7 @@ test.describe('product images list', () => {
       .click();
     await expect(rowTexts(page, list)).toHaveCount(3);
     const before = await rowTexts(page, list).allTextContents();
-    const handle = rows(page, list).nth(1).locator('ion-reorder');
-    const target = rows(page, list).nth(0);
-    const from = (await handle.boundingBox())!;
-    const to = (await target.boundingBox())!;
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-    await page.mouse.down();
-    for (let step = 1; step <= 8; step++) {
-      await page.mouse.move(
-        from.x + from.width / 2,
-        from.y + from.height / 2 - ((from.y - to.y + to.height / 2) * step) / 8,
-      );
-    }
-    await page.mouse.up();
+    await dragHandle(page, rows(page, list).nth(1).locator('ion-reorder'), rows(page, list).nth(0), 8);
     const strip = (text: string) => text.replace(/^\d+/, '');
     await expect(rowTexts(page, list)).toHaveText([
       '1' + strip(before[1]),

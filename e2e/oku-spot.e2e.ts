@@ -46,6 +46,11 @@ test.describe('OKU-SPOT road', () => {
     await expect(lensPage(page).locator('wall-svg .container.initialized')).toBeVisible();
     const size = await wallCanvas(page).evaluate((c: HTMLCanvasElement) => ({ w: c.width, h: c.height }));
     expect(size.h).toBe(Math.trunc((398 * size.w) / 1579));
+    // The first line measures the wall distance, the second the spacing (1 lux at 2.5 m: 4.5 m and 14.0 m).
+    await expect(wallCanvas(page)).toHaveAttribute(
+      'aria-label',
+      'Distance to wall 4.50 m, Distance between luminaires 14.00 m',
+    );
     expect(errors).toEqual([]);
   });
 
@@ -63,8 +68,12 @@ test.describe('OKU-SPOT road', () => {
       await knob.press('ArrowRight');
     }
     await expect(heightBadge(page)).toHaveText('2.80 m');
-    // 1 lux: 14.0 m at 2.5 m, 15.5 m at 3 m
+    // 1 lux: 14.0 m at 2.5 m, 15.5 m at 3 m; to the wall 4.5 m and 5.0 m
     await expect(distanceBadge(page)).toHaveText('14.90 m');
+    await expect(wallCanvas(page)).toHaveAttribute(
+      'aria-label',
+      'Distance to wall 4.80 m, Distance between luminaires 14.90 m',
+    );
 
     // 3 lux ends after 5 m: the maximum drops, the height stays (it lies below)
     await lensPage(page).locator('.lux-value', { hasText: '3 lux' }).click();

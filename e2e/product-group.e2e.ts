@@ -45,6 +45,10 @@ test.describe('product-group step at 1280 px', () => {
 
     // Wide screens: sliders inline, no filter button.
     await expect(groupPage(page).locator('.inline-filters itemized-slider-filter')).toHaveCount(2);
+    // Each slider is named by its filter group.
+    const inline = groupPage(page).locator('.inline-filters');
+    await expect(inline.getByRole('slider', { name: 'Protection class' })).toHaveCount(1);
+    await expect(inline.getByRole('slider', { name: 'Detection range' })).toHaveCount(1);
     await expect(page.locator('header .filter-button')).toHaveCount(0);
     expect(errors).toEqual([]);
   });

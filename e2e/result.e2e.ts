@@ -269,6 +269,37 @@ test.describe('result page on the demo catalogue', () => {
     expect(existsSync(prefix + '-1.png')).toBe(true);
   });
 
+  test('a sign background that cannot be loaded: the sign on white, a warning naming it, and the report', async ({
+    page,
+    appUrl,
+  }, testInfo) => {
+    const missing = '/files/light/orvo-spot.png';
+    await page.route('**' + missing, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await openProductGroupPage(page, appUrl);
+    await walk(page, ROADS[1].steps);
+
+    const pdfButton = resultPage(page).locator('.pdf-button');
+    await expect(pdfButton).not.toHaveClass(/button-disabled/);
+    expect(warnings.filter((text) => text.includes(missing))).not.toEqual([]);
+    const sign = resultPage(page).locator('directed-product-image canvas');
+    const corner = await sign.evaluate((canvas: HTMLCanvasElement) =>
+      Array.from(canvas.getContext('2d')!.getImageData(2, 2, 1, 1).data),
+    );
+    expect(corner).toEqual([255, 255, 255, 255]);
+
+    const downloaded = page.waitForEvent('download');
+    await pdfButton.click();
+    const download = await downloaded;
+    expect(download.suggestedFilename()).toMatch(/^1101_\d{13}\.pdf$/);
+    const file = testInfo.outputPath(download.suggestedFilename());
+    await download.saveAs(file);
+    expect(readFileSync(file).subarray(0, 5).toString()).toBe('%PDF-');
+  });
+
   test('stacks the summary above the products on a phone', async ({ page, appUrl }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await openProductGroupPage(page, appUrl);

@@ -1,7 +1,9 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { PROGRESS_STEPS, recordProgress } from './support/loading';
+import { PrivateServer, TABLES } from './support/private-server';
+import { seedCatalogue } from './support/seed';
 import { E2E_ADMIN_PASSWORD, E2E_ADMIN_USER } from './support/test-server';
-import { PROGRESS_STEPS, PrivateServer, TABLES, recordProgress, seedCatalogue } from './shell-support';
 
 // These tests switch the stand-in's test controls, so each worker runs a stand-in of its own.
 const server = new PrivateServer();
@@ -90,6 +92,37 @@ test('a failed load offers "try again", which loads again once the fault is gone
   await expect(loading(page).locator('.choose-portfolio')).toBeVisible({ timeout: 20_000 });
   await expect(loading(page).locator('.try-again')).toHaveCount(0);
   await expect(loading(page).locator('.failed-message')).toHaveCount(0);
+});
+
+test('a table that never answers ends the first start in the failure with "Try again" once the time limit has passed', async ({
+  page,
+}) => {
+  // The products read is held far longer than the app's limit; the page's clock is moved on instead of waiting.
+  await server.control(page, 'delay', { target: 'Products', ms: 60_000 });
+  await page.clock.install();
+  const productReads: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/odata//Products')) productReads.push(request.url());
+  });
+  await page.goto(server.url + '/');
+
+  const tryAgain = loading(page).locator('.try-again');
+  for (let attempt = 1; attempt <= 3; attempt++) {
+    await expect.poll(() => productReads.length, { timeout: 20_000 }).toBe(attempt);
+    await expect(loading(page).locator('.progress-text')).toHaveText('14%');
+    // The page's clock also runs on by itself, so the check before the limit keeps a margin.
+    await page.clock.fastForward(20_000);
+    await expect(tryAgain).toHaveCount(0);
+    await page.clock.fastForward(10_000);
+  }
+  await expect(tryAgain).toHaveText('Try again');
+  await expect(loading(page).locator('.failed-message')).toBeVisible();
+  await expect(loading(page).locator('.progress-outer')).toHaveCount(0);
+  expect(productReads).toHaveLength(3);
+
+  await server.control(page, 'reset');
+  await tryAgain.click();
+  await expect(loading(page).locator('.choose-portfolio')).toBeVisible({ timeout: 20_000 });
 });
 
 test('with every answer stored the catalogue comes from the store, then refreshes in the background', async ({

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { E2E_ADMIN_PASSWORD, E2E_ADMIN_USER } from './support/test-server';
-import { at, seedCatalogue } from './shell-support';
+import { seedCatalogue } from './support/seed';
+import { E2E_ADMIN_PASSWORD, E2E_ADMIN_USER, at } from './support/test-server';
 
 const sidePane = (page: Page) => page.locator('page-main-menu-splitpane .side-stack');
 const loginForm = (page: Page) => page.locator('page-admin-login form.login-box');

@@ -9,6 +9,8 @@ export interface CatalogueSize {
   supplyVersions: number;
   translations: number;
   spacingFiles: number;
+  /** Product accessories; 40 when not given. */
+  accessories?: number;
 }
 
 export const BENCH_SIZE: CatalogueSize = {
@@ -151,7 +153,7 @@ export function generateCatalogue(dir: string, size: CatalogueSize = BENCH_SIZE)
       Order: 0,
     },
   ];
-  const ProductAccessories = Array.from({ length: 40 }, (_, i) => ({
+  const ProductAccessories = Array.from({ length: size.accessories ?? 40 }, (_, i) => ({
     ID: i + 1,
     Name: 'Accessory ' + (i + 1),
     ArticleNr: String(900000 + i),

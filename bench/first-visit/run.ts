@@ -4,21 +4,20 @@
 // the first page several times and prints the median figures and the initial JavaScript.
 // BENCH_ROUNDS (default 3) sets the number of runs; BENCH_DETAILS=1 adds where the time goes;
 // BENCH_REPORT_DIR=<folder> keeps each run's Lighthouse report (JSON).
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { startServer } from '../../backend/src/server';
+import { APP_DIR, buildWhenNeeded } from '../app-build';
 import { findChromium } from '../../e2e/support/chromium';
 import { measureInitialJs } from './initial-js';
 
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 3);
 const DETAILS = process.env['BENCH_DETAILS'] === '1';
 const REPORT_DIR = process.env['BENCH_REPORT_DIR'];
-const APP_DIR = resolve('dist', 'orvo', 'browser');
 
 interface Audit {
   id: string;
@@ -45,27 +44,6 @@ interface RunFigures {
   accessibility: number;
   failedA11y: string[];
   lhr: Lhr;
-}
-
-function newest(dir: string): number {
-  let latest = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    latest = Math.max(latest, entry.isDirectory() ? newest(path) : statSync(path).mtimeMs);
-  }
-  return latest;
-}
-
-function buildWhenNeeded(): void {
-  const index = join(APP_DIR, 'index.html');
-  const stale =
-    !existsSync(index) ||
-    Math.max(newest('src'), statSync('angular.json').mtimeMs, statSync('package.json').mtimeMs) >
-      statSync(index).mtimeMs;
-  if (!stale) return;
-  console.log('Building the app ...');
-  const build = spawnSync('node', ['scripts/build.mjs'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
 async function runLighthouse(url: string, chromePath: string): Promise<RunFigures> {

@@ -14,8 +14,11 @@ export interface RunningServer {
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-/** The stand-in backend on a free loopback port, with test controls on and a fresh database. */
-export async function startTestServer(dbPath: string): Promise<RunningServer> {
+/**
+ * The stand-in backend on a free loopback port, with test controls on and a fresh database made
+ * from the seed folder (the demo catalogue unless another is given).
+ */
+export async function startTestServer(dbPath: string, seedDir?: string): Promise<RunningServer> {
   const appDir = join(ROOT, 'dist', 'orvo', 'browser');
   if (!existsSync(join(appDir, 'index.html'))) {
     throw new Error('The app is not built: run "npm run build" first (npm test does it for you).');
@@ -28,7 +31,7 @@ export async function startTestServer(dbPath: string): Promise<RunningServer> {
     port: 0,
     host: '127.0.0.1',
     dbPath,
-    seedDir: join(ROOT, 'backend', 'seed', 'demo'),
+    seedDir: seedDir ?? join(ROOT, 'backend', 'seed', 'demo'),
     reset: true,
     appDir,
     testControls: true,
@@ -63,4 +66,9 @@ function startStaticServer(appDir: string): Promise<RunningServer> {
       });
     });
   });
+}
+
+/** The address `address` ("/#/nav/...") on the server at `base`, whatever slashes `base` ends with. */
+export function at(base: string, address: string): string {
+  return base.replace(/\/+$/, '') + address;
 }

@@ -11,6 +11,10 @@ export async function openProductGroupPage(page: Page, appUrl: string, lang = 'e
   await page.context().addCookies([{ name: 'cookie.confirmation', value: 'true', url: appUrl }]);
   await page.addInitScript(
     ([portfolio, language]) => {
+      // The app's settings belong to the page itself, not to frames inside it (the video player's).
+      if (window !== window.top) {
+        return;
+      }
       if (!sessionStorage.getItem('orvo.e2e.seeded')) {
         localStorage.setItem('settingsprovider.settings', JSON.stringify({ portfolio, lang: language }));
         sessionStorage.setItem('orvo.e2e.seeded', '1');

@@ -7,6 +7,7 @@ import { CachedHttpProvider } from './cached-http.provider';
 import { CachedResponse } from './cached-response';
 import { PlatformProvider } from './platform.provider';
 import { RequestOptions } from './request-options';
+import { timeLimit } from './request-timeout';
 
 export type QueryParams = Record<string, string | number | boolean>;
 
@@ -15,7 +16,8 @@ export type WriteResponse = HttpResponse<string>;
 
 /**
  * The backend client: builds every catalogue request under the OData root with the current
- * user's Basic authorisation, and sends reads through the response cache.
+ * user's Basic authorisation, and sends reads through the response cache. Every request gives
+ * up after the request time limit.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiProvider {
@@ -61,33 +63,30 @@ export class ApiProvider {
   post(path: string, body: unknown, options?: RequestOptions | null): Observable<WriteResponse> {
     return defer(() => {
       const request = this.addAuthHeaders(options);
-      return this.http.post(this.root + '/' + path, body, {
-        ...request,
-        observe: 'response',
-        responseType: 'text',
-      });
+      const address = this.root + '/' + path;
+      return this.http
+        .post(address, body, { ...request, observe: 'response', responseType: 'text' })
+        .pipe(timeLimit(address));
     });
   }
 
   put(path: string, body: unknown, options?: RequestOptions | null): Observable<WriteResponse> {
     return defer(() => {
       const request = this.addAuthHeaders(options);
-      return this.http.put(this.root + '/' + path, body, {
-        ...request,
-        observe: 'response',
-        responseType: 'text',
-      });
+      const address = this.root + '/' + path;
+      return this.http
+        .put(address, body, { ...request, observe: 'response', responseType: 'text' })
+        .pipe(timeLimit(address));
     });
   }
 
   delete(path: string, options?: RequestOptions | null): Observable<WriteResponse> {
     return defer(() => {
       const request = this.addAuthHeaders(options);
-      return this.http.delete(this.root + '/' + path, {
-        ...request,
-        observe: 'response',
-        responseType: 'text',
-      });
+      const address = this.root + '/' + path;
+      return this.http
+        .delete(address, { ...request, observe: 'response', responseType: 'text' })
+        .pipe(timeLimit(address));
     });
   }
 

@@ -8,6 +8,10 @@ export interface AppSettingsValues {
   imprintSiteUrl: string;
   /** Catalogue addresses containing this domain are videos, not images. */
   videoSiteDomain: string;
+  /** Time limit of every backend request in milliseconds; a request without an answer by then fails. */
+  requestTimeoutMs: number;
+  /** How long the product import waits for its file to answer (and, once it does, for each further part) before it gives up. */
+  importTimeoutMs: number;
 }
 
 function defaultBackendBaseUrl(): string {
@@ -22,4 +26,6 @@ export const AppSettings: AppSettingsValues = {
   makerSiteUrl: 'https://www.vantorel.com/',
   imprintSiteUrl: 'https://www.vantorel.com/',
   videoSiteDomain: 'youtube.com',
+  requestTimeoutMs: 30_000,
+  importTimeoutMs: 30_000,
 };

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, map, of, throwError } from 'rxjs';
 import { CredentialEncodingError, basicAuthorization } from './basic-auth';
 import { PlatformProvider } from './platform.provider';
+import { timeLimit } from './request-timeout';
 
 /** The administrator who is logged in; both texts empty for nobody. */
 export class UserInfo {
@@ -71,15 +72,19 @@ export class AuthService {
 
   /**
    * Sends the login check. An unencodable credential text fails here, before anything is
-   * sent; an HTTP error reaches the subscriber as the failure.
+   * sent; an HTTP error, or no answer within the request time limit, reaches the subscriber
+   * as the failure.
    */
   canLogin(credentials: { username: string; password: string }): Observable<unknown> {
-    return defer(() =>
-      this.http.get(this.platform.getServerUrl() + '/api/login', {
-        headers: { Authorization: basicAuthorization(credentials.username, credentials.password) },
-        responseType: 'text',
-      }),
-    );
+    return defer(() => {
+      const address = this.platform.getServerUrl() + '/api/login';
+      return this.http
+        .get(address, {
+          headers: { Authorization: basicAuthorization(credentials.username, credentials.password) },
+          responseType: 'text',
+        })
+        .pipe(timeLimit(address));
+    });
   }
 
   private storeUserName(name: string): void {

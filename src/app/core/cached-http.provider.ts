@@ -5,6 +5,7 @@ import { AuthService } from './auth.service';
 import { CachedResponse } from './cached-response';
 import { KeyValueStore } from './key-value-store';
 import { RequestOptions, requestAddress } from './request-options';
+import { timeLimit } from './request-timeout';
 import { SettingsProvider } from './settings.provider';
 import { SyncState } from './settings';
 
@@ -110,7 +111,10 @@ export class CachedHttpProvider {
     this.settingsProvider.getSettings().sync = SyncState.Done;
   }
 
+  /** One network read; it gives up after the request time limit. */
   private fetch(url: string, options?: RequestOptions): Observable<string> {
-    return this.http.get(url, { headers: options?.headers, params: options?.params, responseType: 'text' });
+    return this.http
+      .get(url, { headers: options?.headers, params: options?.params, responseType: 'text' })
+      .pipe(timeLimit(url));
   }
 }

@@ -1,6 +1,7 @@
 /**
- * A video address may be embedded only when it is https and its host is the video site or
- * one of its subdomains.
+ * The one rule for what is a video: an address the player accepts, that is an https address
+ * whose host is the video site or one of its subdomains. The slides, the image list's previews
+ * and the player all decide by it.
  */
 export function isEmbeddableVideo(url: string | null | undefined, videoDomain: string): boolean {
   if (!url || !videoDomain) {

@@ -4,6 +4,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 
+import { ButtonLabelDirective } from '../../core/button-label.directive';
+
 /** Label of the add button, which shows only an icon. */
 export const ADD_LABEL = 'Neuer Datensatz';
 
@@ -11,7 +13,7 @@ export const ADD_LABEL = 'Neuer Datensatz';
 @Component({
   selector: 'crud-list-header',
   standalone: true,
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonicModule, TranslatePipe, ButtonLabelDirective],
   template: `
     <ion-toolbar color="secondary">
       <ion-buttons slot="start">
@@ -24,7 +26,7 @@ export const ADD_LABEL = 'Neuer Datensatz';
           strong="true"
           fill="solid"
           color="light"
-          [attr.aria-label]="addLabel"
+          [buttonLabel]="addLabel"
           (click)="addItem()"
         >
           <ion-icon slot="icon-only" name="add" color="primary" aria-hidden="true"></ion-icon>

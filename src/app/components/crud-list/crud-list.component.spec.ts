@@ -1,8 +1,9 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { CrudListComponent } from './crud-list.component';
+import { CrudListComponent, ROW_HEIGHT } from './crud-list.component';
 import { ReorderNotice } from './list-order';
 
 interface Row {
@@ -139,6 +140,71 @@ describe('CrudListComponent', () => {
     expect(complete).toHaveBeenCalled();
     expect(host.notices).toEqual([]);
     expect(host.rows.map((r) => r.Name)).toEqual(['Alpha', 'Beta', 'Gamma']);
+  });
+
+  describe('a long list', () => {
+    const many = (count: number): Row[] =>
+      Array.from({ length: count }, (_, i) => ({ ID: i + 1, Name: 'Row ' + (i + 1), Order: i }));
+
+    /** Scrolls the list's own scrolling area to the row and lets it draw. */
+    function scrollTo(row: number) {
+      const scroller = fixture.nativeElement.querySelector('.crud-list-card') as HTMLElement;
+      Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: row * ROW_HEIGHT });
+      scroller.dispatchEvent(new Event('scroll'));
+      fixture.detectChanges();
+    }
+
+    it('without reorder holds only the rows around the view, and scrolling brings the rows there', () => {
+      show({ rows: many(20000) });
+      const first = contents();
+      expect(first.length).toBeGreaterThan(10);
+      expect(first.length).toBeLessThan(120);
+      expect(first[0]).toBe('Row 1');
+
+      scrollTo(15000);
+      const shown = contents();
+      expect(shown.length).toBeLessThan(120);
+      expect(shown).toContain('Row 15001');
+      expect(shown).not.toContain('Row 1');
+      // A row far down still edits its own record.
+      const row = [...fixture.nativeElement.querySelectorAll('.crud-row-content')].find(
+        (el: Element) => el.innerHTML === 'Row 15001',
+      ) as HTMLElement;
+      row.click();
+      expect(host.edits).toEqual([host.rows[15000]]);
+    });
+
+    it('a narrower list shows from its top again', () => {
+      show({ rows: many(5000) });
+      scrollTo(4000);
+      show({ rows: host.rows.slice(0, 3) });
+      expect(contents()).toEqual(['Row 1', 'Row 2', 'Row 3']);
+    });
+
+    it('with reorder holds every row, for dragging', () => {
+      show({ rows: many(300), reorder: true });
+      expect(contents()).toHaveLength(300);
+    });
+  });
+
+  it('builds the markup of each record once, not at every change detection; a move builds the rows again', () => {
+    const render = vi.fn((r: Row) => `<span class="order">${r.Order + 1}.</span> ${r.Name}`);
+    show({ rows: rows(), render, reorder: true });
+    fixture.detectChanges();
+    fixture.detectChanges();
+    expect(render).toHaveBeenCalledTimes(3);
+
+    // The page renumbers the rows when it gets the notice.
+    const list = fixture.debugElement.query(By.directive(CrudListComponent))
+      .componentInstance as CrudListComponent<Row>;
+    list.reorderFunction.subscribe((notice) => notice.items.forEach((r, i) => (r.Order = i)));
+    drag(0, 2);
+    expect(contents()).toEqual([
+      '<span class="order">1.</span> Beta',
+      '<span class="order">2.</span> Gamma',
+      '<span class="order">3.</span> Alpha',
+    ]);
+    expect(render).toHaveBeenCalledTimes(6);
   });
 
   it('shows drag handles only with reorder', () => {

@@ -152,6 +152,42 @@ describe('DirectedProductImageComponent', () => {
     expect(fixture.nativeElement.querySelector('.image-container').classList).not.toContain('drawn');
   });
 
+  it.each([
+    ['in the browser', false, '/files/light/spot.png'],
+    ['in the mobile app', true, 'file:///cache/files/light/spot.png'],
+  ])(
+    'a background that fails to load %s: the sign on white, a warning naming the address, a PNG for the report',
+    (_where, mobile, loaded) => {
+      const { fixture, ctx, painted, pngs, finish } = setUp({ mobile });
+      const fills: [unknown, number, number, number, number][] = [];
+      ctx.fillRect.mockImplementation((x: number, y: number, w: number, h: number) =>
+        fills.push([ctx.fillStyle, x, y, w, h]),
+      );
+      fixture.detectChanges();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      finish(loaded);
+
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0][0])).toContain('"/files/light/spot.png"');
+      expect(painted).toEqual([
+        './resources/images/emergency-guy.png',
+        './resources/images/emergency-arrow.png',
+        './resources/images/emergency-logo.png',
+        'canvas',
+      ]);
+      const canvas: HTMLCanvasElement = fixture.nativeElement.querySelector('canvas');
+      expect(fills[0]).toEqual(['#ffffff', 0, 0, canvas.width, expect.closeTo(canvas.height, 0)]);
+      expect(fills[1][0]).toBe('#009e3e');
+      expect(pngs).toEqual(['data:image/png;base64,1']);
+      expect(fixture.nativeElement.querySelector('.image-container').classList).toContain('drawn');
+
+      // Later direction changes draw on white again.
+      fixture.componentRef.setInput('activeDirection', '00000010');
+      fixture.detectChanges();
+      expect(pngs).toHaveLength(2);
+    },
+  );
+
   it('a drawing that fails keeps the previous one on the canvas', () => {
     const { fixture, component, ctx, pngs, finish } = setUp();
     fixture.detectChanges();

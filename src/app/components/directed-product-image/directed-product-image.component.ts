@@ -9,7 +9,7 @@ import {
   booleanAttribute,
   inject,
 } from '@angular/core';
-import { Observable, Subscription, forkJoin, switchMap } from 'rxjs';
+import { Observable, Subscription, catchError, forkJoin, of, switchMap } from 'rxjs';
 
 import { ImageConverter } from '../../core/image-converter';
 import { ImgCacheService } from '../../core/img-cache.service';
@@ -21,8 +21,8 @@ import { SIGN_PICTURES, SignPictures, drawingSize, paintSign, signLayout } from 
 const MAX_SIZING_FRAMES = 60;
 
 /** True when an image has loaded and can be drawn. */
-function isDrawable(image: HTMLImageElement): boolean {
-  return image.complete && image.naturalWidth > 0;
+function isDrawable(image: HTMLImageElement | null | undefined): image is HTMLImageElement {
+  return !!image && image.complete && image.naturalWidth > 0;
 }
 
 /**
@@ -110,9 +110,9 @@ export class DirectedProductImageComponent implements AfterViewInit, OnChanges, 
   private readonly imgCache = inject(ImgCacheService);
   private readonly platform = inject(PlatformProvider);
 
-  /** Person, arrow, logo, background, once all have loaded. */
-  images?: HTMLImageElement[];
-  /** The background picture. */
+  /** Person, arrow, logo, background, once all have loaded; the background is null when it could not be. */
+  images?: (HTMLImageElement | null)[];
+  /** The background picture; none when it could not be loaded. */
   image?: HTMLImageElement;
   canvas?: HTMLCanvasElement;
   width = 0;
@@ -144,23 +144,39 @@ export class DirectedProductImageComponent implements AfterViewInit, OnChanges, 
     }
   }
 
-  /** The four loads: the three sign pictures and the group's background (a local copy in the mobile app). */
-  pictureLoads(): Observable<HTMLImageElement>[] {
+  /**
+   * The four loads: the three sign pictures and the group's background (a local copy in the
+   * mobile app). A background that cannot be loaded yields null, with a warning naming its
+   * address: the sign is then drawn on white.
+   */
+  pictureLoads(): Observable<HTMLImageElement | null>[] {
     const signs = SIGN_PICTURES.map((url) => this.imageConverter.getImage(url));
     const backgroundUrl = this.productGroup?.LightDistributionUrl ?? '';
-    const background = this.platform.cacheImages()
-      ? this.imgCache.cacheImg(backgroundUrl).pipe(switchMap((url) => this.imageConverter.getImage(url)))
-      : this.imageConverter.getImage(backgroundUrl);
+    const background = (
+      this.platform.cacheImages()
+        ? this.imgCache.cacheImg(backgroundUrl).pipe(switchMap((url) => this.imageConverter.getImage(url)))
+        : this.imageConverter.getImage(backgroundUrl)
+    ).pipe(
+      catchError((error: unknown) => {
+        console.warn(
+          "DirectedProductImageComponent: couldn't load the sign background " +
+            JSON.stringify(backgroundUrl) +
+            '; the sign is drawn on white',
+          error,
+        );
+        return of(null);
+      }),
+    );
     return [...signs, background];
   }
 
-  /** Waits for all loads, sizes the canvas once and draws. A failed load leaves the box undrawn. */
-  loadAndDraw(loads: Observable<HTMLImageElement>[]): void {
+  /** Waits for all loads, sizes the canvas once and draws. A failed sign picture leaves the box undrawn. */
+  loadAndDraw(loads: Observable<HTMLImageElement | null>[]): void {
     this.loads?.unsubscribe();
     this.loads = forkJoin(loads).subscribe({
       next: (images) => {
         this.images = images;
-        this.image = images[3];
+        this.image = images[3] ?? undefined;
         this.size(0);
       },
       error: (error: unknown) => console.warn('DirectedProductImageComponent: a picture did not load', error),
@@ -206,10 +222,18 @@ export class DirectedProductImageComponent implements AfterViewInit, OnChanges, 
   draw(): void {
     const canvas = this.canvas;
     const images = this.images;
-    if (!canvas || !images || images.length < 4 || !images.every(isDrawable)) {
+    if (!canvas || !images || images.length < 4) {
       return;
     }
     const [person, arrow, logo, background] = images;
+    if (
+      !isDrawable(person) ||
+      !isDrawable(arrow) ||
+      !isDrawable(logo) ||
+      (background !== null && !isDrawable(background))
+    ) {
+      return;
+    }
     const pictures: SignPictures = { person, arrow, logo, background };
     const layout = signLayout(this.productGroup ?? {}, this.aspectRatio, this.activeDirection);
     let png: string | undefined;

@@ -172,12 +172,15 @@ export interface SignContext {
   fillStyle: string | CanvasGradient | CanvasPattern;
 }
 
-/** The four pictures of a drawing. */
+/** The fill under the sign when the group's background picture is missing. */
+export const NO_BACKGROUND_COLOR = '#ffffff';
+
+/** The four pictures of a drawing; without a background the sign stands on white. */
 export interface SignPictures {
   person: CanvasImageSource;
   arrow: CanvasImageSource;
   logo: CanvasImageSource;
-  background: CanvasImageSource;
+  background: CanvasImageSource | null;
 }
 
 /** Runs a drawing step with the context's state saved before and restored after, also on failure. */
@@ -191,8 +194,9 @@ function saved(ctx: SignContext, step: () => void): void {
 }
 
 /**
- * Paints the sign: the background over the whole canvas, the green area, the person (mirrored
- * when left-pointing), the turned arrow and the logo; without a green area only the background.
+ * Paints the sign: the background over the whole canvas (white when there is none), the green
+ * area, the person (mirrored when left-pointing), the turned arrow and the logo; without a green
+ * area only the background.
  * Every transform stays inside save/restore.
  */
 export function paintSign(
@@ -202,7 +206,12 @@ export function paintSign(
   layout: SignLayout,
 ): void {
   saved(ctx, () => {
-    ctx.drawImage(pictures.background, 0, 0, size.width, size.height);
+    if (pictures.background) {
+      ctx.drawImage(pictures.background, 0, 0, size.width, size.height);
+    } else {
+      ctx.fillStyle = NO_BACKGROUND_COLOR;
+      ctx.fillRect(0, 0, size.width, size.height);
+    }
 
     const { green, person, arrow, logo } = layout;
     if (!(green.w > 0)) {

@@ -3,6 +3,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
+import { ButtonLabelDirective } from '../../core/button-label.directive';
 
 /** What the shell shows of its editor and runs on it. */
 export interface EditShellEditor {
@@ -31,7 +32,7 @@ export interface EditShellEditor {
 @Component({
   selector: 'edit-shell',
   standalone: true,
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonicModule, TranslatePipe, ButtonLabelDirective],
   encapsulation: ViewEncapsulation.None,
   template: `
     <ion-header class="edit-shell-header">
@@ -47,7 +48,7 @@ export interface EditShellEditor {
             class="edit-check"
             strong
             [disabled]="!editor?.isReadyToSave || editor?.saving"
-            [attr.aria-label]="'admin.button.save' | translate"
+            [buttonLabel]="'admin.button.save' | translate"
             (click)="editor?.done()"
           >
             <ion-icon slot="icon-only" name="md-checkmark" color="primary"></ion-icon>

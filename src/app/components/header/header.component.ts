@@ -7,6 +7,7 @@ import { helpCircleOutline, mailOutline, optionsOutline, settingsOutline } from 
 import { DataService } from '../../core/data.service';
 import { PlatformProvider } from '../../core/platform.provider';
 import { NavService, StackName } from '../../core/navigation/nav.service';
+import { ButtonLabelDirective } from '../../core/button-label.directive';
 
 /** Screens at most this wide get the filter button instead of inline filters. */
 export const NARROW_MAX_WIDTH = 992;
@@ -34,7 +35,7 @@ export function hoverKeyOf(button: string): string {
   selector: 'header',
   // `title` is an input, not the element's tooltip.
   host: { '[attr.title]': 'null' },
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonicModule, TranslatePipe, ButtonLabelDirective],
   template: `
     <ion-toolbar color="secondary">
       <ion-buttons slot="start">
@@ -51,7 +52,7 @@ export function hoverKeyOf(button: string): string {
         @if (showFilter && narrow) {
           <ion-button
             class="filter-button"
-            [attr.aria-label]="getText('options') | translate"
+            [buttonLabel]="getText('options') | translate"
             [class.filter-active]="filterActive"
             (click)="onFilterClicked?.()"
             (mouseenter)="mouseEnter('options')"
@@ -65,7 +66,7 @@ export function hoverKeyOf(button: string): string {
         }
         <ion-button
           class="contact-button"
-          [attr.aria-label]="getText('contact') | translate"
+          [buttonLabel]="getText('contact') | translate"
           (click)="openContacts()"
           (mouseenter)="mouseEnter('contact')"
           (mouseleave)="mouseLeave()"
@@ -74,7 +75,7 @@ export function hoverKeyOf(button: string): string {
         </ion-button>
         <ion-button
           class="settings-button"
-          [attr.aria-label]="getText('settings') | translate"
+          [buttonLabel]="getText('settings') | translate"
           (click)="openSettings()"
           (mouseenter)="mouseEnter('settings')"
           (mouseleave)="mouseLeave()"
@@ -84,7 +85,7 @@ export function hoverKeyOf(button: string): string {
         @if (!hideHelp) {
           <ion-button
             class="help-button"
-            [attr.aria-label]="getText('help') | translate"
+            [buttonLabel]="getText('help') | translate"
             (click)="onHelpClicked?.()"
             (mouseenter)="mouseEnter('help')"
             (mouseleave)="mouseLeave()"

@@ -28,7 +28,7 @@ export const SLIDER_DEBOUNCE_MS = 20;
         [value]="sliderValue"
         [disabled]="!filters?.length"
         (ionInput)="onRangeInput($event)"
-        [attr.aria-label]="'productGroup.filterHeadline' | translate"
+        [attr.aria-label]="label | translate"
       ></ion-range>
       <div class="labels">
         <button
@@ -102,6 +102,8 @@ export class ItemizedSliderFilterComponent implements OnInit {
   @Input() filters: ProductFilter[] | null | undefined = [];
   /** The selected filter, or null for no filter (all). */
   @Input() selectedFilter: ProductFilter | null = null;
+  /** Translation key of the slider's name: the text of its filter group. */
+  @Input() label = 'productGroup.filterHeadline';
 
   @Output() readonly onFilterChanged = new EventEmitter<FilterChange>();
 

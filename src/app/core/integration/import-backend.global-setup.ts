@@ -1,6 +1,9 @@
 // Starts a stand-in backend of its own for the product import specs, which delete products, with
 // import files under /files/import/ and an HTML page at the root; hands over the app's sample file.
+// Beside it a bare file server whose answers go wrong: one sends half of a file and closes the
+// connection (no declared length, so the half reads as the whole), one never answers.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { AddressInfo, Socket, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -63,6 +66,15 @@ const FILES: Record<string, string> = {
   ].join('\r\n'),
   'empty.csv': '',
   'header-only.csv': HEADER + '\n',
+  'repeated.csv': [
+    HEADER,
+    '1101;ORVO Spot wall, first;ORVO Spot;Wall mounting;IP 40;Single battery;;Deutschland',
+    '7001;ORVO Spot ceiling, first;ORVO Spot;Ceiling mounting;IP 40;Central battery;;Deutschland',
+    '1102;ORVO Classic ceiling;ORVO Classic;Ceiling mounting;;Central battery;;Österreich',
+    '7001;ORVO Spot ceiling, last;ORVO Spot;Wall mounting;IP 40;Single battery;9106;Deutschland,Österreich',
+    '1101;ORVO Spot wall, last;ORVO Spot;Wall mounting;IP 40;Single battery;;Österreich',
+    '1103;ORVO Classic wall;ORVO Classic;Wall mounting;;Single battery;;Deutschland',
+  ].join('\n'),
   'stale-portfolio.csv': [
     HEADER,
     '1101;ORVO Spot wall;ORVO Spot;Wall mounting;IP 40;Single battery;;Benelux',
@@ -78,6 +90,42 @@ const HTML_PAGE = `<!doctype html>
 
 interface Provide {
   provide(key: string, value: unknown): void;
+}
+
+/** The good file up to the middle of its third row, where the transfer stops. */
+function cutGoodFile(): string {
+  const text = FILES['good.csv'];
+  return text.slice(0, text.indexOf('7001;') + 'ORVO Spot ceiling'.length);
+}
+
+/** Answers GET /cut.csv with the cut good file and then closes; any other address gets no answer. */
+function startFaultyFileServer(): Promise<{ url: string; close: () => Promise<void> }> {
+  const sockets = new Set<Socket>();
+  const server = createServer((socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+    socket.once('data', (request) => {
+      if (request.toString('latin1').startsWith('GET /cut.csv ')) {
+        socket.end(
+          'HTTP/1.1 200 OK\r\nContent-Type: text/csv; charset=utf-8\r\nConnection: close\r\n\r\n' +
+            cutGoodFile(),
+        );
+      }
+    });
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        close: () =>
+          new Promise<void>((done) => {
+            for (const socket of sockets) socket.destroy();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
 }
 
 export default async function setup(project: Provide): Promise<() => Promise<void>> {
@@ -105,9 +153,12 @@ export default async function setup(project: Provide): Promise<() => Promise<voi
       adminPassword: IMPORT_ADMIN_PASSWORD,
       quiet: true,
     });
+    const faulty = await startFaultyFileServer();
     project.provide('orvoImportBackend', {
       apiUrl: server.apiUrl,
       url: server.url,
+      cutFileUrl: faulty.url + '/cut.csv',
+      hangingUrl: faulty.url + '/articles.csv',
       user: IMPORT_ADMIN_USER,
       password: IMPORT_ADMIN_PASSWORD,
       // The sample file that comes with the app, and the demo catalogue it is made for.
@@ -115,6 +166,7 @@ export default async function setup(project: Provide): Promise<() => Promise<voi
       demoCatalogue: JSON.parse(readFileSync(resolve('backend', 'seed', 'demo', 'catalogue.json'), 'utf8')),
     });
     return async () => {
+      await faulty.close();
       await server.close();
       cleanup();
     };

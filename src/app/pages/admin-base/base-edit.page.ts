@@ -7,8 +7,17 @@ import { BasePage } from '../../core/base.page';
 import { DataService } from '../../core/data.service';
 import { ViewHost, injectViewHost } from '../../core/navigation/view-host';
 import { BaseEntity, Id, NEW_ID } from '../../core/records';
+import { ODataAnswer } from '../../core/providers';
 import { ServiceLocator } from '../../core/service-locator';
-import { EditField, buildForm, mergeForm } from './edit-fields';
+import {
+  EditControls,
+  EditField,
+  EditFormControls,
+  FieldsByControl,
+  buildForm,
+  byControl,
+  mergeForm,
+} from './edit-fields';
 
 /** What an editor needs of a table provider to store its record. */
 export interface RecordWriter<R> {
@@ -21,26 +30,27 @@ export interface RecordWriter<R> {
  * readiness of the save buttons, one save flow (merge, add or replace, toast, catalogue reload,
  * close) and the cancel. The view is the `edit-shell` around the editor's own fields.
  *
- * An editor declares its fields, makes a new record and names its provider:
+ * An editor declares its fields with what their rows show, makes a new record and names its
+ * provider; `editFields` keeps the list as written, so the form knows every control by name and
+ * type, and a field the record lacks or a kind that does not fit its type fails the type check:
  * ```
- * const FIELDS: EditField<Portfolio>[] = [
- *   { field: 'Name', required: true },     // control "name", text as typed
- *   { field: 'ArticlesToExclude' },        // control "articlesToExclude"
- * ];
+ * const FIELDS = editFields<Portfolio>()([
+ *   { field: 'Name', required: true, labelKey: 'admin.edit.portfolio.nameLabel' }, // control "name"
+ *   { field: 'ArticlesToExclude', label: 'Zu exkludierende Artikel' },             // "articlesToExclude"
+ * ]);
  *
  * @Component({
  *   selector: 'page-admin-edit-portfolio',
- *   imports: [IonicModule, ReactiveFormsModule, TranslatePipe, EditShellComponent],
+ *   imports: [IonicModule, ReactiveFormsModule, EditShellComponent, EditFieldComponent],
  *   providers: [providePageTranslate()],
  *   template: `
  *     <edit-shell [editor]="this" titleKey="admin.edit.portfolio.title" [formGroup]="form">
- *       <ion-item>
- *         <ion-input formControlName="name" labelPlacement="floating"
- *           [label]="'admin.edit.portfolio.nameLabel' | translate"></ion-input>
- *       </ion-item>
+ *       @for (spec of fields; track spec.field) {
+ *         <edit-field [form]="form" [field]="spec"></edit-field>
+ *       }
  *     </edit-shell>`,
  * })
- * export class AdminEditPortfolioPage extends BaseEditPage<Portfolio> {
+ * export class AdminEditPortfolioPage extends BaseEditPage<Portfolio, typeof FIELDS> {
  *   readonly portfolios = inject(PortfoliosProvider);
  *   protected readonly fields = FIELDS;
  *   protected readonly provider = this.portfolios;
@@ -48,14 +58,20 @@ export interface RecordWriter<R> {
  *   get portfolio(): Portfolio { return this.record; }
  * }
  * ```
- * Field kinds "number", "truth", "ref" (a linked record edited by its `ID`) and "refs" (a list of
- * them, with `make` building the linked record from an `ID`) cover the usual fields; `toControl`
- * and `fromControl` take any other rule. An editor may override `mergeFormWithModel`, `doAdd`,
- * `doUpdate` or `openRecord` (which takes the record: `model`, else `createRecord()`), and build
+ * A view that places its rows one by one takes them from `field` (`field.name`). Field kinds
+ * "number", "truth", "ref" (a linked record edited by its `ID`) and "refs" (a list of them, with
+ * `make` building the linked record from an `ID`) cover the usual fields; `toControl` and
+ * `fromControl` take any other rule. An editor may override `mergeFormWithModel`, `doAdd`,
+ * `doUpdate`, `openRecord` (which takes the record: `model`, else `createRecord()`) or
+ * `createForm` (with its own controls as the third type parameter), and build
  * further state in `ngOnInit` after calling `super.ngOnInit()`.
  */
 @Directive()
-export abstract class BaseEditPage<R extends BaseEntity = BaseEntity>
+export abstract class BaseEditPage<
+  R extends BaseEntity = BaseEntity,
+  F extends readonly EditField<R>[] = readonly EditField<R>[],
+  C extends EditFormControls = EditControls<F>,
+>
   extends BasePage
   implements OnInit, AfterViewInit, OnDestroy
 {
@@ -68,7 +84,7 @@ export abstract class BaseEditPage<R extends BaseEntity = BaseEntity>
   readonly dataService: DataService = ServiceLocator.injector.get(DataService);
 
   /** The editor's form, one control per edited field; built with the record. */
-  form!: FormGroup;
+  form!: FormGroup<C>;
   /** The record being edited: `model` itself, or a new record. */
   record!: R;
   /** Follows the form's validity after every value change; not set when the editor opens. */
@@ -79,13 +95,15 @@ export abstract class BaseEditPage<R extends BaseEntity = BaseEntity>
   saving = false;
 
   /** The edited fields. */
-  protected abstract readonly fields: readonly EditField<R>[];
+  protected abstract readonly fields: F;
   /** Where the record is stored. */
   protected abstract readonly provider: RecordWriter<R>;
   /** A new record, made from no fields (`ID` "0"). */
   protected abstract createRecord(): R;
 
+  private fieldMap?: FieldsByControl<F>;
   private changes?: Subscription;
+  private readonly lookups = new Subscription();
   private save?: Subscription;
   private destroyed = false;
 
@@ -97,7 +115,13 @@ export abstract class BaseEditPage<R extends BaseEntity = BaseEntity>
 
   ngOnInit(): void {
     this.record = this.openRecord();
-    this.form = buildForm(this.record, this.fields);
+    this.form = this.createForm();
+  }
+
+  /** The editor's form: one control per field of the list, named and typed by the list. */
+  protected createForm(): FormGroup<C> {
+    // C is the list's own controls unless an editor that builds its form itself names others.
+    return buildForm(this.record, this.fields) as unknown as FormGroup<C>;
   }
 
   ngAfterViewInit(): void {
@@ -110,6 +134,29 @@ export abstract class BaseEditPage<R extends BaseEntity = BaseEntity>
   ngOnDestroy(): void {
     this.destroyed = true;
     this.changes?.unsubscribe();
+    this.lookups.unsubscribe();
+  }
+
+  /**
+   * Starts a lookup that the form needs, such as an option list: the records of its answer go to
+   * `take`; a failure is warned on the console with `warning` and shows the load error toast. It
+   * ends with the editor.
+   */
+  protected lookUp<T>(query: Observable<ODataAnswer<T>>, take: (list: T[]) => void, warning: string): void {
+    this.lookups.add(
+      query.subscribe({
+        next: (answer) => take(answer?.value ?? []),
+        error: (error) => {
+          console.warn(warning, error);
+          void this.showLoadErrorMsg(error);
+        },
+      }),
+    );
+  }
+
+  /** The edited fields by control name, for the rows a view places one by one (`field.name`). */
+  get field(): FieldsByControl<F> {
+    return (this.fieldMap ??= byControl(this.fields));
   }
 
   /** The record the editor works on: `model` when one was passed, else a new record. */

@@ -1,9 +1,12 @@
 import { Validators } from '@angular/forms';
-import { ProductGroup } from '../../core/records';
+import { Id, Product, ProductGroup } from '../../core/records';
 import {
   EditField,
   buildForm,
+  byControl,
   controlName,
+  editFields,
+  inputOf,
   isTrue,
   mergeForm,
   mergedValue,
@@ -161,5 +164,54 @@ describe('edit fields', () => {
 
   it('refIds skips entries without an ID', () => {
     expect(refIds([{ ID: 1 }, null, {}, { ID: '0' }])).toEqual([1, '0']);
+  });
+
+  describe('typed field lists', () => {
+    const FIELDS = editFields<Product>()([
+      { field: 'Name', required: true },
+      { field: 'Directions', toControl: (product) => String(product.Directions) },
+      { field: 'ProductGroup', kind: 'ref' },
+      { field: 'Portfolios', kind: 'refs', control: 'countries' },
+    ]);
+
+    it('build a form that knows each control by its name and the type of its value', () => {
+      const product = new Product({ Name: 'A', Directions: 3, ProductGroup: new ProductGroup({ ID: 4 }) });
+      const form = buildForm(product, FIELDS);
+      const name: string | null = form.controls.name.value;
+      const directions: string | null = form.controls.directions.value;
+      const group: Id | '' | null = form.controls.productGroup.value;
+      const countries: Id[] | null = form.controls.countries.value;
+      expect([name, directions, group, countries]).toEqual(['A', '3', 4, []]);
+      // @ts-expect-error: the control of `Portfolios` is named "countries"
+      expect(form.controls.portfolios).toBeUndefined();
+      expect(Object.keys(byControl(FIELDS))).toEqual(['name', 'directions', 'productGroup', 'countries']);
+    });
+
+    it('refuse a field the record lacks and a kind that does not fit the field', () => {
+      // Checked by the type check; at run time each list is just kept as written.
+      const refused = [
+        // @ts-expect-error: no such field
+        editFields<Product>()([{ field: 'Nmae' }]),
+        // @ts-expect-error: a text is no checkbox
+        editFields<Product>()([{ field: 'Name', kind: 'truth' }]),
+        // @ts-expect-error: a number field says so
+        editFields<Product>()([{ field: 'Directions' }]),
+        // @ts-expect-error: a list of links is no single link
+        editFields<Product>()([{ field: 'Portfolios', kind: 'ref' }]),
+      ];
+      expect(refused.map((list) => list.length)).toEqual([1, 1, 1, 1]);
+    });
+  });
+
+  it.each<[EditField, string]>([
+    [{ field: 'Name' }, 'text'],
+    [{ field: 'Order', kind: 'number' }, 'number'],
+    [{ field: 'Flag', kind: 'truth' }, 'truth'],
+    [{ field: 'ProductGroup', kind: 'ref' }, 'choice'],
+    [{ field: 'Portfolios', kind: 'refs' }, 'choice'],
+    [{ field: 'OkuType', input: 'choice' }, 'choice'],
+    [{ field: 'NumericValue', input: 'number' }, 'number'],
+  ])('%j is shown as a %s row', (spec, input) => {
+    expect(inputOf(spec)).toBe(input);
   });
 });

@@ -50,10 +50,16 @@ describe('row markup of the lists', () => {
         '<span class="order">2</span><span class="preview-image"><span class="video-icon"></span></span>',
     },
     {
-      list: 'product image on the video site, other letter case (an image)',
+      list: 'product image on the video site in other letter case (the player plays it)',
       row: productImageRow(new ProductImage({ Url: 'https://YouTube.com/x.png', Order: 0 }), VIDEO),
       markup:
-        '<span class="order">1</span><span class="preview-image"><img src="https://YouTube.com/x.png" alt=""></span>https://YouTube.com/x.png',
+        '<span class="order">1</span><span class="preview-image"><span class="video-icon"></span></span>https://YouTube.com/x.png',
+    },
+    {
+      list: 'product image naming the video site that the player refuses (a picture)',
+      row: productImageRow(new ProductImage({ Url: 'http://www.youtube.com/embed/x', Order: 0 }), VIDEO),
+      markup:
+        '<span class="order">1</span><span class="preview-image"><img src="http://www.youtube.com/embed/x" alt=""></span>http://www.youtube.com/embed/x',
     },
     {
       list: 'product group',

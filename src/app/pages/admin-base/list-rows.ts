@@ -1,4 +1,5 @@
 import { escapeHtml } from '../../core/escape-html';
+import { isEmbeddableVideo } from '../../core/video-address';
 import {
   MountingVersion,
   Portfolio,
@@ -25,9 +26,9 @@ export function productRow(product: Product): string {
   return '<div>' + escapeHtml(product.ArticleNr) + '</div><div>' + escapeHtml(product.Name) + note + '</div>';
 }
 
-/** True when the address is empty or points to the video site. */
+/** True when the address is empty or a video the player accepts. */
 export function isVideoAddress(url: string | null | undefined, videoDomain: string): boolean {
-  return !url || url.includes(videoDomain);
+  return !url || isEmbeddableVideo(url, videoDomain);
 }
 
 /** Position, a small preview (the video mark for a video or an empty address) and the address; the preview is decoration beside the address. */

@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 
 import { EditShellComponent } from '../../components/edit-shell/edit-shell.component';
 import { EditTranslationComponent } from '../../components/edit-translation/edit-translation.component';
@@ -9,28 +8,34 @@ import { providePageTranslate } from '../../core/navigation/page-translate';
 import { HelpPagesProvider } from '../../core/providers';
 import { HelpPageModel } from '../../core/records';
 import { BaseEditPage } from '../admin-base/base-edit.page';
-import { EditField } from '../admin-base/edit-fields';
+import { EditFieldComponent } from '../admin-base/edit-field.component';
+import { editFields } from '../admin-base/edit-fields';
 
-export const HELP_PAGE_FIELDS: readonly EditField<HelpPageModel>[] = [{ field: 'Name', required: true }];
+export const HELP_PAGE_FIELDS = editFields<HelpPageModel>()([
+  { field: 'Name', required: true, labelKey: 'admin.edit.help.nameLabel' },
+]);
 
 /**
  * Creates and renames a help page. Its help text is a record text filed under the page's name;
- * a rename does not carry the text along.
+ * a rename does not carry the text along. The one button is written out: its key is the page's
+ * own name, bound as the record holds it.
  */
 @Component({
   selector: 'page-admin-edit-help-page',
   standalone: true,
-  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, EditShellComponent, EditTranslationComponent],
+  imports: [
+    IonicModule,
+    ReactiveFormsModule,
+    EditShellComponent,
+    EditTranslationComponent,
+    EditFieldComponent,
+  ],
   providers: [providePageTranslate()],
   template: `
     <edit-shell [editor]="this" titleKey="admin.edit.help.title" [formGroup]="form">
-      <ion-item>
-        <ion-input
-          formControlName="name"
-          labelPlacement="floating"
-          [label]="'admin.edit.help.nameLabel' | translate"
-        ></ion-input>
-      </ion-item>
+      @for (spec of fields; track spec.field) {
+        <edit-field [form]="form" [field]="spec"></edit-field>
+      }
       @if (isStored) {
         <edit-translation
           [id]="helpPage.ID"
@@ -43,7 +48,7 @@ export const HELP_PAGE_FIELDS: readonly EditField<HelpPageModel>[] = [{ field: '
     </edit-shell>
   `,
 })
-export class AdminEditHelpPagePage extends BaseEditPage<HelpPageModel> {
+export class AdminEditHelpPagePage extends BaseEditPage<HelpPageModel, typeof HELP_PAGE_FIELDS> {
   readonly helpPages = inject(HelpPagesProvider);
   protected readonly fields = HELP_PAGE_FIELDS;
   protected readonly provider = this.helpPages;

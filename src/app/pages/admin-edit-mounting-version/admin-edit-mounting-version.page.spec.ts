@@ -1,5 +1,6 @@
 import { MountingVersionsProvider } from '../../core/providers';
-import { openEditor, type } from '../admin-base/testing/editor-testing';
+import { MountingVersion } from '../../core/records';
+import { describeRecordTexts, openEditor, type } from '../admin-base/testing/editor-testing';
 import { AdminEditMountingVersionPage } from './admin-edit-mounting-version.page';
 
 describe('the mounting version editor', () => {
@@ -44,4 +45,16 @@ describe('the mounting version editor', () => {
     page.done();
     expect(model.DisableDoubleSided).toBe(saved);
   });
+});
+
+describeRecordTexts({
+  name: 'mounting version',
+  page: AdminEditMountingVersionPage,
+  stored: new MountingVersion({ ID: 6, Name: 'Wand', SubName: 'Aufbau', Order: 2 }),
+  buttons: [
+    ['MountingVersion', 'Name', 'Wand', false],
+    ['MountingVersion', 'SubName', 'Aufbau', false],
+    ['MountingVersion', 'Help', 'Wand', true],
+  ],
+  headings: [null, 'admin.edit.mountingVersion.subNameLabel', null],
 });

@@ -1,55 +1,43 @@
 import { Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 
 import { EditShellComponent } from '../../components/edit-shell/edit-shell.component';
 import { providePageTranslate } from '../../core/navigation/page-translate';
 import { ProductAccessoriesProvider } from '../../core/providers';
 import { ProductAccessory } from '../../core/records';
 import { BaseEditPage } from '../admin-base/base-edit.page';
-import { EditField } from '../admin-base/edit-fields';
+import { EditFieldComponent } from '../admin-base/edit-field.component';
+import { editFields } from '../admin-base/edit-fields';
 
 /** The mounting-version list is stored exactly as typed (no trimming, no check of the names). */
-export const PRODUCT_ACCESSORY_FIELDS: readonly EditField<ProductAccessory>[] = [
-  { field: 'Name', required: true },
-  { field: 'ArticleNr', required: true },
-  { field: 'AvailableForMountingVersions' },
-];
+export const PRODUCT_ACCESSORY_FIELDS = editFields<ProductAccessory>()([
+  { field: 'Name', required: true, labelKey: 'admin.edit.productAccessory.nameLabel' },
+  { field: 'ArticleNr', required: true, labelKey: 'admin.edit.productAccessory.articleNrLabel' },
+  {
+    field: 'AvailableForMountingVersions',
+    label: 'Gültig für Montagearten (Beistrich getrennte Liste)',
+  },
+]);
 
 /** Creates and changes a product accessory: name, article number and its mounting versions. */
 @Component({
   selector: 'page-admin-edit-product-accessory',
   standalone: true,
-  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, EditShellComponent],
+  imports: [IonicModule, ReactiveFormsModule, EditShellComponent, EditFieldComponent],
   providers: [providePageTranslate()],
   template: `
     <edit-shell [editor]="this" titleKey="admin.edit.productAccessory.title" [formGroup]="form">
-      <ion-item>
-        <ion-input
-          formControlName="name"
-          labelPlacement="floating"
-          [label]="'admin.edit.productAccessory.nameLabel' | translate"
-        ></ion-input>
-      </ion-item>
-      <ion-item>
-        <ion-input
-          formControlName="articleNr"
-          labelPlacement="floating"
-          [label]="'admin.edit.productAccessory.articleNrLabel' | translate"
-        ></ion-input>
-      </ion-item>
-      <ion-item>
-        <ion-input
-          formControlName="availableForMountingVersions"
-          labelPlacement="floating"
-          label="Gültig für Montagearten (Beistrich getrennte Liste)"
-        ></ion-input>
-      </ion-item>
+      @for (spec of fields; track spec.field) {
+        <edit-field [form]="form" [field]="spec"></edit-field>
+      }
     </edit-shell>
   `,
 })
-export class AdminEditProductAccessoryPage extends BaseEditPage<ProductAccessory> {
+export class AdminEditProductAccessoryPage extends BaseEditPage<
+  ProductAccessory,
+  typeof PRODUCT_ACCESSORY_FIELDS
+> {
   readonly productAccessories = inject(ProductAccessoriesProvider);
   protected readonly fields = PRODUCT_ACCESSORY_FIELDS;
   protected readonly provider = this.productAccessories;

@@ -1,6 +1,6 @@
 import { ProductFiltersProvider } from '../../core/providers';
 import { ProductFilter } from '../../core/records';
-import { openEditor, type } from '../admin-base/testing/editor-testing';
+import { describeRecordTexts, openEditor, type } from '../admin-base/testing/editor-testing';
 import { AdminEditProductFilterPage } from './admin-edit-product-filter.page';
 
 describe('the product filter editor', () => {
@@ -71,4 +71,12 @@ describe('the product filter editor', () => {
     expect(model.IsNumeric).toBe(numeric);
     expect(model.NumericValue).toBe(saved);
   });
+});
+
+describeRecordTexts({
+  name: 'product filter',
+  page: AdminEditProductFilterPage,
+  stored: new ProductFilter({ ID: 9, Name: 'IP65', Group: 'ProtectionClass' }),
+  buttons: [['ProductFilter', 'Name', 'IP65', false]],
+  headings: [null],
 });

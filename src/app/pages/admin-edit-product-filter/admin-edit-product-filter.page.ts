@@ -1,15 +1,15 @@
 import { Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 
 import { EditShellComponent } from '../../components/edit-shell/edit-shell.component';
-import { EditTranslationComponent } from '../../components/edit-translation/edit-translation.component';
 import { providePageTranslate } from '../../core/navigation/page-translate';
 import { ProductFiltersProvider } from '../../core/providers';
 import { ProductFilter, isNewId } from '../../core/records';
 import { BaseEditPage } from '../admin-base/base-edit.page';
-import { EditField, isTrue } from '../admin-base/edit-fields';
+import { EditFieldComponent } from '../admin-base/edit-field.component';
+import { editFields, isTrue } from '../admin-base/edit-fields';
+import { RecordText, RecordTextsComponent } from '../admin-base/record-texts.component';
 import { nameToStore, storedNumericValue } from './product-filter-rules';
 
 /**
@@ -17,74 +17,48 @@ import { nameToStore, storedNumericValue } from './product-filter-rules';
  * stored one, so the stored name is kept). `NumericValue` is merged last, from the merged
  * `IsNumeric`. `Order` has no control.
  */
-export const PRODUCT_FILTER_FIELDS: readonly EditField<ProductFilter>[] = [
+export const PRODUCT_FILTER_FIELDS = editFields<ProductFilter>()([
   {
     field: 'Name',
     required: true,
+    labelKey: 'admin.edit.productFilter.nameLabel',
     disabled: (record) => !isNewId(record.ID),
     fromControl: (value, record) => nameToStore(value, record.Name),
   },
-  { field: 'Group', required: true },
-  { field: 'IsNumeric', kind: 'truth' },
-  { field: 'IsSpecialFilter', kind: 'truth' },
+  { field: 'Group', required: true, labelKey: 'admin.edit.productFilter.groupLabel' },
+  { field: 'IsNumeric', kind: 'truth', labelKey: 'admin.edit.productFilter.isNumeric' },
+  { field: 'IsSpecialFilter', kind: 'truth', label: 'Ist Spezialfilter (Montageart und Versorgungsart)' },
   {
     field: 'NumericValue',
+    input: 'number',
+    labelKey: 'admin.edit.productFilter.numericValueLabel',
     toControl: (record) => record.NumericValue ?? null,
     fromControl: (value, record) => storedNumericValue(record.IsNumeric === true, value),
   },
+]);
+
+export const PRODUCT_FILTER_TEXTS: readonly RecordText<ProductFilter>[] = [
+  { key: 'Name', orig: 'Name', isHelp: false },
 ];
 
 /** Edits a product filter: its key, its group, its numeric value and whether it is a special filter. */
 @Component({
   selector: 'page-admin-edit-product-filter',
   standalone: true,
-  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, EditShellComponent, EditTranslationComponent],
+  imports: [IonicModule, ReactiveFormsModule, EditShellComponent, EditFieldComponent, RecordTextsComponent],
   providers: [providePageTranslate()],
   template: `
     <edit-shell [editor]="this" titleKey="admin.edit.productFilter.title" [formGroup]="form">
-      <ion-item>
-        <ion-input
-          formControlName="name"
-          labelPlacement="floating"
-          [label]="'admin.edit.productFilter.nameLabel' | translate"
-        ></ion-input>
-      </ion-item>
-      <ion-item>
-        <ion-input
-          formControlName="group"
-          labelPlacement="floating"
-          [label]="'admin.edit.productFilter.groupLabel' | translate"
-        ></ion-input>
-      </ion-item>
-      <ion-item>
-        <ion-checkbox formControlName="isNumeric" justify="space-between">{{
-          'admin.edit.productFilter.isNumeric' | translate
-        }}</ion-checkbox>
-      </ion-item>
+      <edit-field [form]="form" [field]="field.name"></edit-field>
+      <edit-field [form]="form" [field]="field.group"></edit-field>
+      <edit-field [form]="form" [field]="field.isNumeric"></edit-field>
       @if (isNumericTicked) {
         <div class="explanation">Bei numerischen Filtern wird ein numerischer Wert benötigt</div>
-        <ion-item>
-          <ion-input
-            type="number"
-            formControlName="numericValue"
-            labelPlacement="floating"
-            [label]="'admin.edit.productFilter.numericValueLabel' | translate"
-          ></ion-input>
-        </ion-item>
+        <edit-field [form]="form" [field]="field.numericValue"></edit-field>
       }
-      <ion-item>
-        <ion-checkbox formControlName="isSpecialFilter" justify="space-between"
-          >Ist Spezialfilter (Montageart und Versorgungsart)</ion-checkbox
-        >
-      </ion-item>
+      <edit-field [form]="form" [field]="field.isSpecialFilter"></edit-field>
       @if (isStored) {
-        <edit-translation
-          [id]="productFilter.ID"
-          type="ProductFilter"
-          key="Name"
-          [orig]="productFilter.Name"
-          [isHelp]="false"
-        ></edit-translation>
+        <record-texts [record]="productFilter" type="ProductFilter" [rows]="texts"></record-texts>
       }
     </edit-shell>
   `,
@@ -96,10 +70,11 @@ export const PRODUCT_FILTER_FIELDS: readonly EditField<ProductFilter>[] = [
     }
   `,
 })
-export class AdminEditProductFilterPage extends BaseEditPage<ProductFilter> {
+export class AdminEditProductFilterPage extends BaseEditPage<ProductFilter, typeof PRODUCT_FILTER_FIELDS> {
   readonly productFiltersProvider = inject(ProductFiltersProvider);
   protected readonly fields = PRODUCT_FILTER_FIELDS;
   protected readonly provider = this.productFiltersProvider;
+  readonly texts = PRODUCT_FILTER_TEXTS;
 
   protected createRecord(): ProductFilter {
     return new ProductFilter();
@@ -111,6 +86,6 @@ export class AdminEditProductFilterPage extends BaseEditPage<ProductFilter> {
 
   /** The numeric box as it stands now: the explanation and the number field follow it live. */
   get isNumericTicked(): boolean {
-    return isTrue(this.form?.get('isNumeric')?.value);
+    return isTrue(this.form?.controls.isNumeric.value);
   }
 }

@@ -2,7 +2,7 @@ import { of, throwError } from 'rxjs';
 
 import { PortfoliosProvider, ProductGroupsProvider } from '../../core/providers';
 import { PRODUCT_GROUP_NUMBER_FIELDS, ProductGroup } from '../../core/records';
-import { openEditor, type } from '../admin-base/testing/editor-testing';
+import { describeRecordTexts, openEditor, type } from '../admin-base/testing/editor-testing';
 import { AdminEditProductGroupPage } from './admin-edit-product-group.page';
 
 const CONTROLS = [
@@ -174,4 +174,21 @@ describe('the product group editor', () => {
     expect(failed.writer.update).toHaveBeenCalledTimes(1);
     loadError.mockRestore();
   });
+});
+
+describeRecordTexts({
+  name: 'product group',
+  page: AdminEditProductGroupPage,
+  stored: new ProductGroup({ ID: 5, Key: 'spot', Name: 'ORVO Spot', Headline: 'Die Leuchte' }),
+  buttons: [
+    ['ProductGroup', 'Dist1', undefined, false],
+    ['ProductGroup', 'Dist2', undefined, false],
+    ['ProductGroup', 'Headline', 'Die Leuchte', false],
+    ['ProductGroup', 'Help', undefined, true],
+  ],
+  headings: ['admin.edit.productGroup.dist1Label', 'admin.edit.productGroup.dist2Label', null, null],
+  extraProviders: [
+    { provide: PortfoliosProvider, useValue: { query: () => of({ value: [] }) } },
+    { provide: ProductGroupsProvider, useValue: {} },
+  ],
 });

@@ -1,8 +1,7 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { EditShellComponent } from '../../components/edit-shell/edit-shell.component';
 import { providePageTranslate } from '../../core/navigation/page-translate';
@@ -18,7 +17,6 @@ import {
   SupplyVersionsProvider,
 } from '../../core/providers';
 import {
-  BaseEntity,
   Id,
   MountingVersion,
   OkuType,
@@ -29,10 +27,10 @@ import {
   ProductGroup,
   ProtectionClass,
   SupplyVersion,
-  sameId,
 } from '../../core/records';
 import { BaseEditPage } from '../admin-base/base-edit.page';
-import { EditField, refIds } from '../admin-base/edit-fields';
+import { EditFieldComponent } from '../admin-base/edit-field.component';
+import { AnyEditField, ChoiceRecord, byControl, editFields, refIds } from '../admin-base/edit-fields';
 import { productGroupOptionText } from '../admin-base/option-texts';
 import {
   OKU_TYPES,
@@ -43,36 +41,83 @@ import {
   removedIds,
 } from './product-edit-rules';
 
+/** A linked record of the type `type`, chosen by its `ID` (required), or a list of them. */
+type Linked = new (source: { ID: Id }) => unknown;
+const ref = (type: Linked, labelKey: string) =>
+  ({ kind: 'ref', required: true, labelKey, make: (ID: Id) => new type({ ID }) }) as const;
+const refs = (type: Linked, labelKey: string) =>
+  ({ kind: 'refs', labelKey, make: (ID: Id) => new type({ ID }) }) as const;
+
 /** The twelve controls of a product; associations are edited by the linked records' `ID`s. */
-export const PRODUCT_FIELDS: readonly EditField<Product>[] = [
-  { field: 'Name', required: true },
-  { field: 'ArticleNr', required: true },
-  { field: 'OkuType', required: true },
+export const PRODUCT_FIELDS = editFields<Product>()([
+  { field: 'Name', required: true, labelKey: 'admin.edit.product.nameLabel' },
+  { field: 'ArticleNr', required: true, labelKey: 'admin.edit.product.articleNrLabel' },
+  {
+    field: 'OkuType',
+    required: true,
+    label: 'OKU-Spot Typ',
+    input: 'choice',
+    options: OKU_TYPES.map((type) => ({ value: type, text: type })),
+  },
   {
     field: 'Directions',
     validators: directionsValidators,
     toControl: (product) => directionsToCode(product.Directions),
     fromControl: (code) => codeToDirections(code as string) ?? 0,
+    label: 'Directions',
+    inputmode: 'numeric',
   },
-  { field: 'PictogramType', required: true, validators: [pictogramTypeValidator] },
-  { field: 'ProductGroup', kind: 'ref', required: true, make: (ID: Id) => new ProductGroup({ ID }) },
-  { field: 'SupplyVersion', kind: 'ref', required: true, make: (ID: Id) => new SupplyVersion({ ID }) },
-  { field: 'MountingVersion', kind: 'ref', required: true, make: (ID: Id) => new MountingVersion({ ID }) },
-  { field: 'ProtectionClass', kind: 'ref', required: true, make: (ID: Id) => new ProtectionClass({ ID }) },
-  { field: 'Portfolios', kind: 'refs', make: (ID: Id) => new Portfolio({ ID }) },
-  { field: 'ProductAccessories', kind: 'refs', make: (ID: Id) => new ProductAccessory({ ID }) },
-  { field: 'ProductFilters', kind: 'refs', make: (ID: Id) => new ProductFilter({ ID }) },
+  {
+    field: 'PictogramType',
+    required: true,
+    validators: [pictogramTypeValidator],
+    label: 'Piktogrammtyp (one-sided, two-sided, configurable, unconfigured)',
+  },
+  {
+    field: 'ProductGroup',
+    ...ref(ProductGroup, 'admin.edit.product.productGroupLabel'),
+    optionText: productGroupOptionText,
+  },
+  { field: 'SupplyVersion', ...ref(SupplyVersion, 'admin.edit.product.supplyVersionLabel') },
+  { field: 'MountingVersion', ...ref(MountingVersion, 'admin.edit.product.mountingVersionLabel') },
+  { field: 'ProtectionClass', ...ref(ProtectionClass, 'admin.edit.product.protectionClassLabel') },
+  { field: 'Portfolios', ...refs(Portfolio, 'admin.edit.productGroup.portfolioLabel') },
+  { field: 'ProductAccessories', ...refs(ProductAccessory, 'admin.edit.product.productAccessoriesLabel') },
+  { field: 'ProductFilters', ...refs(ProductFilter, 'admin.edit.product.productFiltersLabel') },
+]);
+
+const ROW = byControl(PRODUCT_FIELDS);
+/** The rows in the order of the screen, the portfolios right after the product's own fields. */
+export const PRODUCT_ROWS = [
+  ROW.name,
+  ROW.articleNr,
+  ROW.okuType,
+  ROW.directions,
+  ROW.pictogramType,
+  ROW.portfolios,
+  ROW.productGroup,
+  ROW.mountingVersion,
+  ROW.supplyVersion,
+  ROW.protectionClass,
+  ROW.productAccessories,
+  ROW.productFilters,
 ];
 
 /** A product with its type, directions and pictogram type, and all of its associations. */
 @Component({
   selector: 'page-admin-edit-product',
   standalone: true,
-  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, EditShellComponent],
+  imports: [IonicModule, ReactiveFormsModule, EditShellComponent, EditFieldComponent],
   providers: [providePageTranslate()],
-  templateUrl: './admin-edit-product.page.html',
+  template: `
+    <edit-shell [editor]="this" titleKey="admin.edit.product.title" [formGroup]="form">
+      @for (spec of rows; track spec.field) {
+        <edit-field [form]="form" [field]="spec" [items]="itemsOf(spec)"></edit-field>
+      }
+    </edit-shell>
+  `,
 })
-export class AdminEditProductPage extends BaseEditPage<Product> implements OnInit, OnDestroy {
+export class AdminEditProductPage extends BaseEditPage<Product, typeof PRODUCT_FIELDS> implements OnInit {
   readonly products = inject(ProductsProvider);
   private readonly productGroupsProvider = inject(ProductGroupsProvider);
   private readonly supplyVersionsProvider = inject(SupplyVersionsProvider);
@@ -101,9 +146,7 @@ export class AdminEditProductPage extends BaseEditPage<Product> implements OnIni
   productAccessories?: ProductAccessory[];
   productFilters?: ProductFilter[];
 
-  readonly sameId = sameId;
-  readonly groupOptionText = productGroupOptionText;
-  private readonly queries: Subscription[] = [];
+  readonly rows = PRODUCT_ROWS;
 
   protected createRecord(): Product {
     return new Product({ ID: '0' });
@@ -116,11 +159,6 @@ export class AdminEditProductPage extends BaseEditPage<Product> implements OnIni
   override ngOnInit(): void {
     super.ngOnInit();
     this.refreshData();
-  }
-
-  override ngOnDestroy(): void {
-    this.queries.forEach((query) => query.unsubscribe());
-    super.ngOnDestroy();
   }
 
   /** Notes the opening associations and starts the seven option queries at once. */
@@ -136,6 +174,20 @@ export class AdminEditProductPage extends BaseEditPage<Product> implements OnIni
     this.load(this.protectionClassesProvider.query(), (list) => (this.protectionClasses = list));
     this.load(this.productAccessoriesProvider.query(), (list) => (this.productAccessories = list));
     this.load(this.productFiltersProvider.query(), (list) => (this.productFilters = list));
+  }
+
+  /** The option list of a select, by its record field; absent until its query has answered. */
+  itemsOf(spec: AnyEditField): readonly ChoiceRecord[] | undefined {
+    const lists: Partial<Record<keyof Product, ChoiceRecord[]>> = {
+      ProductGroup: this.productGroups,
+      SupplyVersion: this.supplyVersions,
+      MountingVersion: this.mountingVersions,
+      Portfolios: this.portfolios,
+      ProtectionClass: this.protectionClasses,
+      ProductAccessories: this.productAccessories,
+      ProductFilters: this.productFilters,
+    };
+    return lists[spec.field as keyof Product];
   }
 
   override doAdd(): Observable<unknown> {
@@ -164,15 +216,7 @@ export class AdminEditProductPage extends BaseEditPage<Product> implements OnIni
     return removedIds(this.originalProductFilters, this.product.ProductFilters);
   }
 
-  private load<T extends BaseEntity>(query: Observable<ODataAnswer<T>>, take: (list: T[]) => void): void {
-    this.queries.push(
-      query.subscribe({
-        next: (answer) => take(answer?.value ?? []),
-        error: (error) => {
-          console.warn('AdminEditProductPage.refreshData: Error while loading the options: ', error);
-          void this.showLoadErrorMsg(error);
-        },
-      }),
-    );
+  private load<T>(query: Observable<ODataAnswer<T>>, take: (list: T[]) => void): void {
+    this.lookUp(query, take, 'AdminEditProductPage.refreshData: Error while loading the options: ');
   }
 }

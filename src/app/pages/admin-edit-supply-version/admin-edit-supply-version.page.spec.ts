@@ -1,6 +1,6 @@
 import { SupplyVersionsProvider } from '../../core/providers';
 import { SupplyVersion } from '../../core/records';
-import { openEditor, type } from '../admin-base/testing/editor-testing';
+import { describeRecordTexts, openEditor, type } from '../admin-base/testing/editor-testing';
 import { AdminEditSupplyVersionPage } from './admin-edit-supply-version.page';
 
 describe('the supply version editor', () => {
@@ -48,4 +48,24 @@ describe('the supply version editor', () => {
     page.done();
     expect(model.Order).toBe(0);
   });
+});
+
+describeRecordTexts({
+  name: 'supply version',
+  page: AdminEditSupplyVersionPage,
+  stored: new SupplyVersion({ ID: 3, Name: 'Akku', SubName: 'Einzel', Order: 1 }),
+  buttons: [
+    ['SupplyVersion', 'Name', 'Akku', false],
+    ['SupplyVersion', 'SubName', 'Einzel', false],
+    ['SupplyVersion', 'LinkText', '', false],
+    ['SupplyVersion', 'Link', '', false],
+    ['SupplyVersion', 'Help', 'Akku', true],
+  ],
+  headings: [
+    null,
+    'admin.edit.supplyVersion.subNameLabel',
+    'admin.edit.supplyVersion.linkTextLabel',
+    'admin.edit.supplyVersion.linkLabel',
+    null,
+  ],
 });

@@ -18,12 +18,19 @@ import { providePageTranslate } from '../../core/navigation/page-translate';
 import { TranslationsProvider } from '../../core/providers';
 import { Translation } from '../../core/records';
 import { BaseEditPage } from '../admin-base/base-edit.page';
+import { ButtonLabelDirective } from '../../core/button-label.directive';
 
 /** Page name of the markdown syntax card. */
 export const MARKDOWN_HELP_PAGE = 'AdminMDHelp';
 
 /** One language row of the form. */
 export type LanguageItem = FormGroup<{ localizedText: FormControl<string | null> }>;
+
+/** The key, shown but not edited, and one row per language. */
+export type TranslationControls = {
+  key: FormControl<string | null>;
+  items: FormArray<LanguageItem>;
+};
 
 /**
  * Edits the six language versions of one record text, stored as one `Translation` whose
@@ -33,12 +40,15 @@ export type LanguageItem = FormGroup<{ localizedText: FormControl<string | null>
 @Component({
   selector: 'page-admin-edit-translation',
   standalone: true,
-  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, EditShellComponent],
+  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, EditShellComponent, ButtonLabelDirective],
   providers: [providePageTranslate()],
   templateUrl: './admin-edit-translation.page.html',
   styleUrl: './admin-edit-translation.page.scss',
 })
-export class AdminEditTranslationPage extends BaseEditPage<Translation> implements OnDestroy {
+export class AdminEditTranslationPage
+  extends BaseEditPage<Translation, readonly [], TranslationControls>
+  implements OnDestroy
+{
   /** The record to edit: the button's own object, not a copy. */
   @Input() translation!: Translation;
   /** The owner's text in its own field. */
@@ -50,7 +60,7 @@ export class AdminEditTranslationPage extends BaseEditPage<Translation> implemen
   private readonly nav = inject(NavService);
   readonly languages: string[] = this.translations.getLanguages();
 
-  protected readonly fields = [];
+  protected readonly fields = [] as const;
   protected readonly provider = this.translations;
 
   /** Set while the rows are built when a row starts with `orig`. */
@@ -67,7 +77,7 @@ export class AdminEditTranslationPage extends BaseEditPage<Translation> implemen
   }
 
   get items(): FormArray<LanguageItem> {
-    return this.form.get('items') as FormArray<LanguageItem>;
+    return this.form.controls.items;
   }
 
   protected createRecord(): Translation {

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { Injector } from '@angular/core';
+import { Injector, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { throwError } from 'rxjs';
 
@@ -21,7 +21,11 @@ function setUp(getCount?: () => unknown) {
       (() => ({ subscribe: (o: { next: (c: DataCount) => void }) => (o.next(count), { unsubscribe() {} }) })),
   };
   const nav = { push: vi.fn(() => Promise.resolve()) };
-  const importer = { run: vi.fn(() => Promise.resolve()), importedProductIds: new Set(['5']) };
+  const importer = {
+    run: vi.fn(() => Promise.resolve()),
+    importedProductIds: new Set(['5']),
+    progress: signal(null),
+  };
   TestBed.configureTestingModule({
     providers: [
       ...pageTestProviders(),

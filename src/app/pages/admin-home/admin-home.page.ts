@@ -14,6 +14,7 @@ import {
   PREVIOUS_IMPORT_FILE,
   SAMPLE_IMPORT_FILE,
 } from './admin-home-entries';
+import { ImportProgress, progressText } from './import/import-progress';
 import { ImportLogSink, ProductImportService } from './import/product-import.service';
 
 /** The administration's landing page: the record counts, the entries to the lists and the product import. */
@@ -41,6 +42,9 @@ export class AdminHomePage extends BasePage implements OnDestroy {
   articleDBUrl = '';
   /** The import log, HTML built from fixed fragments and escaped values. */
   outputImport = '';
+  /** Where the import run under way stands; none between runs. */
+  readonly importProgress = this.importer.progress;
+  readonly progressText = progressText;
 
   private readonly countSubscription: Subscription;
   private readonly log: ImportLogSink = {
@@ -55,6 +59,11 @@ export class AdminHomePage extends BasePage implements OnDestroy {
       next: (count) => (this.count = count),
       error: (error) => void this.showLoadErrorMsg(error),
     });
+  }
+
+  /** The share of the products written or deleted so far, for the progress bar. */
+  progressShare(progress: ImportProgress): number {
+    return progress.total > 0 ? progress.done / progress.total : 0;
   }
 
   /** The IDs of the products the current import run added or replaced. */

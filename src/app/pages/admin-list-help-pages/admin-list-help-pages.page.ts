@@ -1,46 +1,26 @@
 import { Component, inject } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
 
-import { CrudListHeaderComponent } from '../../components/crud-list-header/crud-list-header.component';
-import { CrudListComponent } from '../../components/crud-list/crud-list.component';
 import { providePageTranslate } from '../../core/navigation/page-translate';
 import { HelpPagesProvider } from '../../core/providers';
 import { HelpPageModel } from '../../core/records';
-import { BaseListPage } from '../admin-base/base-list.page';
+import { TABLE_LIST_IMPORTS, TableListPage } from '../admin-base/table-list.page';
 
 /** Administration list of the help pages, in the backend's order. */
 @Component({
   selector: 'page-admin-list-help-pages',
   standalone: true,
-  imports: [IonicModule, TranslatePipe, CrudListHeaderComponent, CrudListComponent],
+  imports: TABLE_LIST_IMPORTS,
   providers: [providePageTranslate()],
-  template: `
-    <ion-header>
-      <crud-list-header [title]="'admin.home.helpPages' | translate" (add)="editItem()"></crud-list-header>
-    </ion-header>
-    <ion-content [scrollY]="false">
-      <div class="list-page">
-        <crud-list [data]="helpPages" (edit)="editItem($event)" (delete)="deleteItem($event)"></crud-list>
-      </div>
-    </ion-content>
-  `,
+  templateUrl: '../admin-base/table-list.page.html',
   styleUrl: '../admin-base/list-page.scss',
 })
-export class AdminListHelpPagesPage extends BaseListPage<HelpPageModel> {
+export class AdminListHelpPagesPage extends TableListPage<HelpPageModel> {
   readonly provider = inject(HelpPagesProvider);
-  helpPages: HelpPageModel[] = [];
+  readonly titleKey = 'admin.home.helpPages';
+  protected readonly editPage = 'AdminEditHelpPagePage';
 
-  doRefresh(): void {
-    this.loadRows(this.provider.query(), (rows) => (this.helpPages = rows));
-  }
-
-  doDelete(record: HelpPageModel): Observable<unknown> {
-    return this.provider.delete(record);
-  }
-
-  getEditPage(): string {
-    return 'AdminEditHelpPagePage';
+  /** The rows. */
+  get helpPages(): HelpPageModel[] {
+    return this.rows;
   }
 }

@@ -1,58 +1,29 @@
 import { Component, inject } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
 
-import { CrudListHeaderComponent } from '../../components/crud-list-header/crud-list-header.component';
-import { CrudListComponent } from '../../components/crud-list/crud-list.component';
 import { providePageTranslate } from '../../core/navigation/page-translate';
 import { MountingVersionsProvider } from '../../core/providers';
 import { MountingVersion } from '../../core/records';
-import { BaseListPage } from '../admin-base/base-list.page';
 import { orderedNameRow } from '../admin-base/list-rows';
+import { TABLE_LIST_IMPORTS, TableListPage } from '../admin-base/table-list.page';
 
 /** Administration list of the mounting versions, by their order. */
 @Component({
   selector: 'page-admin-list-mounting-versions',
   standalone: true,
-  imports: [IonicModule, TranslatePipe, CrudListHeaderComponent, CrudListComponent],
+  imports: TABLE_LIST_IMPORTS,
   providers: [providePageTranslate()],
-  template: `
-    <ion-header>
-      <crud-list-header
-        [title]="'admin.home.mountingVersions' | translate"
-        (add)="editItem()"
-      ></crud-list-header>
-    </ion-header>
-    <ion-content [scrollY]="false">
-      <div class="list-page">
-        <crud-list
-          [data]="mountingVersions"
-          [renderFunction]="render"
-          [reorder]="true"
-          (edit)="editItem($event)"
-          (delete)="deleteItem($event)"
-          (reorderFunction)="reorderFunction($event, provider)"
-        ></crud-list>
-      </div>
-    </ion-content>
-  `,
+  templateUrl: '../admin-base/table-list.page.html',
   styleUrl: '../admin-base/list-page.scss',
 })
-export class AdminListMountingVersionsPage extends BaseListPage<MountingVersion> {
+export class AdminListMountingVersionsPage extends TableListPage<MountingVersion> {
   readonly provider = inject(MountingVersionsProvider);
-  mountingVersions: MountingVersion[] = [];
-  readonly render = (record: MountingVersion): string => orderedNameRow(record);
+  readonly titleKey = 'admin.home.mountingVersions';
+  protected readonly editPage = 'AdminEditMountingVersionPage';
+  override readonly render = orderedNameRow;
+  override readonly reorder = true;
 
-  doRefresh(): void {
-    this.loadRows(this.provider.query(), (rows) => (this.mountingVersions = rows));
-  }
-
-  doDelete(record: MountingVersion): Observable<unknown> {
-    return this.provider.delete(record);
-  }
-
-  getEditPage(): string {
-    return 'AdminEditMountingVersionPage';
+  /** The rows. */
+  get mountingVersions(): MountingVersion[] {
+    return this.rows;
   }
 }

@@ -1,55 +1,29 @@
 import { Component, inject } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
 
-import { CrudListHeaderComponent } from '../../components/crud-list-header/crud-list-header.component';
-import { CrudListComponent } from '../../components/crud-list/crud-list.component';
 import { providePageTranslate } from '../../core/navigation/page-translate';
 import { PortfoliosProvider } from '../../core/providers';
 import { Portfolio } from '../../core/records';
-import { BaseListPage } from '../admin-base/base-list.page';
 import { orderedNameRow } from '../admin-base/list-rows';
+import { TABLE_LIST_IMPORTS, TableListPage } from '../admin-base/table-list.page';
 
 /** Administration list of the portfolios, by their order. */
 @Component({
   selector: 'page-admin-list-portfolios',
   standalone: true,
-  imports: [IonicModule, TranslatePipe, CrudListHeaderComponent, CrudListComponent],
+  imports: TABLE_LIST_IMPORTS,
   providers: [providePageTranslate()],
-  template: `
-    <ion-header>
-      <crud-list-header [title]="'admin.home.portfolios' | translate" (add)="editItem()"></crud-list-header>
-    </ion-header>
-    <ion-content [scrollY]="false">
-      <div class="list-page">
-        <crud-list
-          [data]="portfolios"
-          [renderFunction]="render"
-          [reorder]="true"
-          (edit)="editItem($event)"
-          (delete)="deleteItem($event)"
-          (reorderFunction)="reorderFunction($event, provider)"
-        ></crud-list>
-      </div>
-    </ion-content>
-  `,
+  templateUrl: '../admin-base/table-list.page.html',
   styleUrl: '../admin-base/list-page.scss',
 })
-export class AdminListPortfoliosPage extends BaseListPage<Portfolio> {
+export class AdminListPortfoliosPage extends TableListPage<Portfolio> {
   readonly provider = inject(PortfoliosProvider);
-  portfolios: Portfolio[] = [];
-  readonly render = (record: Portfolio): string => orderedNameRow(record);
+  readonly titleKey = 'admin.home.portfolios';
+  protected readonly editPage = 'AdminEditPortfolioPage';
+  override readonly render = orderedNameRow;
+  override readonly reorder = true;
 
-  doRefresh(): void {
-    this.loadRows(this.provider.query(), (rows) => (this.portfolios = rows));
-  }
-
-  doDelete(record: Portfolio): Observable<unknown> {
-    return this.provider.delete(record);
-  }
-
-  getEditPage(): string {
-    return 'AdminEditPortfolioPage';
+  /** The rows. */
+  get portfolios(): Portfolio[] {
+    return this.rows;
   }
 }

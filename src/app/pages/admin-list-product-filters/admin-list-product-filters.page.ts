@@ -1,58 +1,29 @@
 import { Component, inject } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
 
-import { CrudListHeaderComponent } from '../../components/crud-list-header/crud-list-header.component';
-import { CrudListComponent } from '../../components/crud-list/crud-list.component';
 import { providePageTranslate } from '../../core/navigation/page-translate';
 import { ProductFiltersProvider } from '../../core/providers';
 import { ProductFilter } from '../../core/records';
-import { BaseListPage } from '../admin-base/base-list.page';
 import { productFilterRow } from '../admin-base/list-rows';
+import { TABLE_LIST_IMPORTS, TableListPage } from '../admin-base/table-list.page';
 
 /** Administration list of the product filters, by their order. */
 @Component({
   selector: 'page-admin-list-product-filters',
   standalone: true,
-  imports: [IonicModule, TranslatePipe, CrudListHeaderComponent, CrudListComponent],
+  imports: TABLE_LIST_IMPORTS,
   providers: [providePageTranslate()],
-  template: `
-    <ion-header>
-      <crud-list-header
-        [title]="'admin.home.productFilters' | translate"
-        (add)="editItem()"
-      ></crud-list-header>
-    </ion-header>
-    <ion-content [scrollY]="false">
-      <div class="list-page">
-        <crud-list
-          [data]="productFilters"
-          [renderFunction]="render"
-          [reorder]="true"
-          (edit)="editItem($event)"
-          (delete)="deleteItem($event)"
-          (reorderFunction)="reorderFunction($event, provider)"
-        ></crud-list>
-      </div>
-    </ion-content>
-  `,
+  templateUrl: '../admin-base/table-list.page.html',
   styleUrl: '../admin-base/list-page.scss',
 })
-export class AdminListProductFiltersPage extends BaseListPage<ProductFilter> {
+export class AdminListProductFiltersPage extends TableListPage<ProductFilter> {
   readonly provider = inject(ProductFiltersProvider);
-  productFilters: ProductFilter[] = [];
-  readonly render = (record: ProductFilter): string => productFilterRow(record);
+  readonly titleKey = 'admin.home.productFilters';
+  protected readonly editPage = 'AdminEditProductFilterPage';
+  override readonly render = productFilterRow;
+  override readonly reorder = true;
 
-  doRefresh(): void {
-    this.loadRows(this.provider.query(), (rows) => (this.productFilters = rows));
-  }
-
-  doDelete(record: ProductFilter): Observable<unknown> {
-    return this.provider.delete(record);
-  }
-
-  getEditPage(): string {
-    return 'AdminEditProductFilterPage';
+  /** The rows. */
+  get productFilters(): ProductFilter[] {
+    return this.rows;
   }
 }

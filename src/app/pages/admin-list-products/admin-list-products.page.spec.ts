@@ -10,7 +10,7 @@ import { ServiceLocator } from '../../core/service-locator';
 import { pageTestProviders } from '../../core/testing/page-test-providers';
 import { AdminListProductsPage } from './admin-list-products.page';
 
-function setUp() {
+function setUp(loaded?: Product[]) {
   let answer = new Subject<{ value: Product[] }>();
   const provider = {
     query: vi.fn(() => {
@@ -22,7 +22,7 @@ function setUp() {
     providers: [
       ...pageTestProviders(),
       { provide: NavService, useValue: {} },
-      { provide: DataService, useValue: {} },
+      { provide: DataService, useValue: { products: loaded } },
       { provide: ProductsProvider, useValue: provider },
     ],
   });
@@ -69,5 +69,24 @@ describe('AdminListProductsPage', () => {
     fail(answer());
     expect(loadError).toHaveBeenCalledTimes(1);
     expect(page.products.map((p) => p.ID)).toEqual([1, 2]);
+  });
+
+  it('shows copies of the catalogue products until its own read arrives, and only on the first load', () => {
+    const loaded = catalogue();
+    const { page, answer } = setUp(loaded);
+    page.ionViewWillEnter();
+    page.filterChanged('name', 'sign');
+    expect(page.products.map((p) => p.ID)).toEqual([2]);
+    expect(page.products[0]).not.toBe(loaded[1]);
+    expect(page.products[0]).toMatchObject({ ID: 2, ArticleNr: '200', Name: 'Sign' });
+
+    answer().next({ value: [new Product({ ID: 5, ArticleNr: '500', Name: 'Sign, new' })] });
+    expect(page.products.map((p) => p.ID)).toEqual([5]);
+
+    // After a delete the catalogue still holds the deleted product: the rows wait for the read.
+    page.doRefresh();
+    expect(page.products.map((p) => p.ID)).toEqual([5]);
+    answer().next({ value: [] });
+    expect(page.products).toEqual([]);
   });
 });

@@ -27,9 +27,22 @@ export class AdminListProductsPage extends BaseListPage<Product> {
   allProducts: Product[] = [];
   readonly filter: ProductsFilter = { articleNr: '', name: '' };
   readonly render = (product: Product): string => productRow(product);
+  private answered = false;
 
+  /**
+   * Reads the products; until the first answer has arrived, the rows are copies of the products of
+   * the catalogue as it was last loaded, so a long list shows at once.
+   */
   doRefresh(): void {
+    if (!this.answered && this.allProducts.length === 0) {
+      const loaded = this.dataService.products;
+      if (Array.isArray(loaded) && loaded.length > 0) {
+        this.allProducts = loaded.map((product) => new Product(product));
+        this.filterProducts();
+      }
+    }
     this.loadRows(this.provider.query(), (rows) => {
+      this.answered = true;
       this.allProducts = rows;
       this.filterProducts();
     });

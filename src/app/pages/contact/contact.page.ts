@@ -9,6 +9,7 @@ import { DataService } from '../../core/data.service';
 import { NavService } from '../../core/navigation/nav.service';
 import { providePageTranslate } from '../../core/navigation/page-translate';
 import { citiesOf, foundContacts, initialSelection, selectCountry, webHref } from './contact-rules';
+import { ButtonLabelDirective } from '../../core/button-label.directive';
 
 export const COUNTRY_LIST_CLASS = 'contact-country-list';
 export const CITY_LIST_CLASS = 'contact-city-list';
@@ -17,7 +18,7 @@ export const CITY_LIST_CLASS = 'contact-city-list';
 @Component({
   selector: 'page-contact',
   standalone: true,
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonicModule, TranslatePipe, ButtonLabelDirective],
   providers: [providePageTranslate()],
   templateUrl: './contact.page.html',
   styleUrls: ['../_info-layout.scss', './contact.page.scss'],

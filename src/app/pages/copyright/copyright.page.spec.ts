@@ -86,6 +86,17 @@ describe('CopyrightPage', () => {
     expect(licenceTerms).toContain('\n\n');
   });
 
+  it('numbers the sections 1 to 11 and the paragraphs of each section (1), (2), … in order', () => {
+    const sections = licenceTerms.split(/^(?=§ \d+ )/m).filter((part) => part.startsWith('§'));
+    expect(sections.map((section) => Number(/^§ (\d+)/.exec(section)![1]))).toEqual(
+      Array.from({ length: 11 }, (_, i) => i + 1),
+    );
+    for (const section of sections) {
+      const numbers = [...section.matchAll(/^\((\d+)\) /gm)].map((match) => Number(match[1]));
+      expect(numbers, section.split('\n')[0]).toEqual(numbers.map((_, i) => i + 1));
+    }
+  });
+
   it('covers the screen, pushes the licence list 100 ms later once however often tapped, and the overlay goes on leaving', async () => {
     vi.useFakeTimers();
     const page = render(false).componentInstance;

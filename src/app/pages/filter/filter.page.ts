@@ -10,6 +10,7 @@ import { ItemizedSliderFilterComponent } from '../../components/itemized-slider-
 import { findSelectedFilter } from '../../components/itemized-slider-filter/slider-filter-rules';
 import { NavService } from '../../core/navigation/nav.service';
 import { providePageTranslate } from '../../core/navigation/page-translate';
+import { ButtonLabelDirective } from '../../core/button-label.directive';
 
 /**
  * The filter dialog of narrow screens: the protection-class and detection-range sliders. Every
@@ -17,7 +18,7 @@ import { providePageTranslate } from '../../core/navigation/page-translate';
  */
 @Component({
   selector: 'page-filter',
-  imports: [IonicModule, TranslatePipe, ItemizedSliderFilterComponent],
+  imports: [IonicModule, TranslatePipe, ItemizedSliderFilterComponent, ButtonLabelDirective],
   providers: [providePageTranslate()],
   templateUrl: './filter.page.html',
   styleUrl: './filter.page.scss',

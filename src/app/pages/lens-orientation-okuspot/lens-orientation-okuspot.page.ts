@@ -55,6 +55,9 @@ export class LensOrientationOkuspotPage extends FrontendPage implements OnDestro
   /** Distance between luminaires in metres. */
   lightsDistance = 0;
   lightsDistanceParams: { distance: string | number } = { distance: 0 };
+  /** Distance from the wall to the first luminaire in metres, the label of the wall drawing's first line. */
+  wallDistance = 0;
+  wallDistanceParams: { distance: string | number } = { distance: 0 };
   /** The last wall drawing handed back by the wall component. */
   imageDataUrl?: string;
 
@@ -98,13 +101,14 @@ export class LensOrientationOkuspotPage extends FrontendPage implements OnDestro
     this.later(() => this.calculateDistances(), SECOND_CALCULATION_DELAY_MS);
   }
 
-  /** Bounds, height and distance for the chosen label; both reach the settings. */
+  /** Bounds, height, spacing and wall distance for the chosen label; height and spacing reach the settings. */
   calculateDistances(): void {
     const result = calculateSpacing(
       { ceilingHeights: this.ceilingHeights, distanceValues: this.distanceValues },
       this.activeLuxValueIndex,
       this.mountingHeight,
       this.lightsDistance,
+      this.wallDistance,
     );
     this.mountingHeightMin = result.min;
     this.mountingHeightMax = result.max;
@@ -120,6 +124,8 @@ export class LensOrientationOkuspotPage extends FrontendPage implements OnDestro
     this.lightsDistance = result.distance;
     this.settings.availableEscapeWay = result.distance;
     this.lightsDistanceParams = { distance: formatMetres(result.distance) };
+    this.wallDistance = result.wallDistance;
+    this.wallDistanceParams = { distance: formatMetres(result.wallDistance) };
   }
 
   setOrientation(orientation: Orientation): void {

@@ -4,6 +4,7 @@ import {
   MSG_UNEVEN_COLUMNS,
   MSG_UNEVEN_COLUMNS_2,
   MSG_UNREACHABLE,
+  PairValue,
   calculateSpacing,
   clampHeight,
   defaultLuxIndex,
@@ -14,7 +15,7 @@ import {
   toCentimetres,
 } from './spacing-calculation';
 
-// Heights 2, 3, 4 m; the second number of each pair is the distance (the first is never read).
+// Heights 2, 3, 4 m; each pair holds the wall distance and the spacing.
 const H = [2, 3, 4];
 const ROW = [99, 10, 98, 14, 97, 16];
 
@@ -105,8 +106,36 @@ describe('calculateSpacing', () => {
       max: 400,
       mountingHeight: 250,
       distance: 12,
+      wallDistance: 98.5,
       warnings: [],
     });
+  });
+
+  // The demo's 1 lux row: heights 2.5 to 6 m, each pair wall distance then spacing.
+  const demo = {
+    ceilingHeights: [2.5, 3, 4, 5, 6],
+    distanceValues: [[4.5, 14.0, 5.0, 15.5, 5.5, 17.0, 6.0, 17.5, 6.0, 17.0]],
+  };
+  it.each([
+    ['at the first table height', 250, 4.5, 14],
+    ['at a middle table height', 400, 5.5, 17],
+    ['at the last table height, where the wall distance stays and the spacing falls', 600, 6, 17],
+    ['between 2.5 m and 3 m', 280, 4.8, 14.9],
+    ['between 4 m and 5 m', 450, 5.75, 17.25],
+  ])('reads the wall distance by the same scan as the spacing %s', (_name, height, wall, spacing) => {
+    const result = calculateSpacing(demo, 0, height, -1, -1);
+    expect(result.wallDistance).toBeCloseTo(wall, 10);
+    expect(result.distance).toBeCloseTo(spacing, 10);
+    expect(result.warnings).toEqual([]);
+  });
+
+  it('keeps the previous wall distance where the scan finds nothing, and 0 without a height', () => {
+    const wall = (height: number) =>
+      scanDistance(demo.ceilingHeights, demo.distanceValues[0], height, 7, PairValue.WallDistance).distance;
+    expect(wall(650)).toBe(7);
+    expect(wall(0)).toBe(0);
+    // Below the first height both read the first pair.
+    expect(wall(200)).toBe(4.5);
   });
 
   it('pulls the height down to the maximum of a row trimmed early', () => {

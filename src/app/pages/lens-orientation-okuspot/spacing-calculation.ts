@@ -4,7 +4,7 @@ import { Orientation } from '../../core/settings';
 /** The spacing data of one orientation, as the lens page works with it. */
 export interface SpacingData {
   luxValues: string[];
-  /** One row per lux label: two numbers per ceiling height, the second being the distance. */
+  /** One row per lux label: two numbers per ceiling height, the wall distance and the spacing. */
   distanceValues: number[][];
   /** Ceiling heights in metres, ascending. */
   ceilingHeights: number[];
@@ -22,8 +22,16 @@ export interface SpacingResult extends HeightBounds {
   mountingHeight: number;
   /** Distance between luminaires in metres, not rounded. */
   distance: number;
+  /** Distance from the wall to the first luminaire in metres, not rounded. */
+  wallDistance: number;
   /** Console notes of the scan; they never stop the page. */
   warnings: string[];
+}
+
+/** Which number of a height's pair a scan reads: the wall distance first, the spacing second. */
+export enum PairValue {
+  WallDistance = 0,
+  Spacing = 1,
 }
 
 /** The label substring that marks the default minimum illuminance. */
@@ -114,14 +122,16 @@ export function clampHeight(height: number, max: number): number {
 
 /**
  * The distance at `heightCm`: the row's value at an equal table height, or the linear
- * interpolation between the table heights around it. Heights are compared exactly.
- * When the scan finds nothing the previous distance stands.
+ * interpolation between the table heights around it. Heights are compared exactly, and a
+ * height counts only where the row holds its whole pair. `value` picks the number of the pair
+ * (the spacing unless told). When the scan finds nothing the previous distance stands.
  */
 export function scanDistance(
   ceilingHeights: readonly number[],
   row: readonly number[] | null | undefined,
   heightCm: number,
   previous: number,
+  value: PairValue = PairValue.Spacing,
 ): { distance: number; warnings: string[] } {
   const warnings: string[] = [];
   const h = heightCm / 100;
@@ -129,21 +139,22 @@ export function scanDistance(
     return { distance: 0, warnings };
   }
   const has = (i: number) => i >= 0 && i < row.length;
+  const at = (k: number) => row[2 * k + value];
   for (let k = 0; k < ceilingHeights.length; k++) {
     const hk = ceilingHeights[k];
     if (hk === h) {
       if (has(2 * k + 1)) {
-        return { distance: row[2 * k + 1], warnings };
+        return { distance: at(k), warnings };
       }
       warnings.push(MSG_UNEVEN_COLUMNS);
     } else if (hk > h) {
       if (has(2 * k + 1)) {
         if (k === 0) {
           warnings.push(MSG_UNREACHABLE);
-          return { distance: row[1], warnings };
+          return { distance: at(0), warnings };
         }
-        const below = row[2 * k - 1];
-        const above = row[2 * k + 1];
+        const below = at(k - 1);
+        const above = at(k);
         const hPrev = ceilingHeights[k - 1];
         return { distance: below + ((above - below) * (h - hPrev)) / (hk - hPrev), warnings };
       }
@@ -155,18 +166,20 @@ export function scanDistance(
 
 /**
  * One calculation of the lens page: the bounds of the chosen row, the height clamped to the
- * maximum, and the distance at that height.
+ * maximum, and the spacing and the wall distance at that height, both by the same scan.
  */
 export function calculateSpacing(
   data: Pick<SpacingData, 'ceilingHeights' | 'distanceValues'>,
   luxIndex: number,
   mountingHeight: number,
   previousDistance: number,
+  previousWallDistance = 0,
 ): SpacingResult {
   const row =
     luxIndex >= 0 && luxIndex < data.distanceValues.length ? data.distanceValues[luxIndex] : undefined;
   const bounds = heightBounds(data.ceilingHeights, row);
   const height = clampHeight(mountingHeight, bounds.max);
   const { distance, warnings } = scanDistance(data.ceilingHeights, row, height, previousDistance);
-  return { ...bounds, mountingHeight: height, distance, warnings };
+  const wall = scanDistance(data.ceilingHeights, row, height, previousWallDistance, PairValue.WallDistance);
+  return { ...bounds, mountingHeight: height, distance, wallDistance: wall.distance, warnings };
 }

@@ -127,13 +127,13 @@ export function groupAfterFilterChange(
 export type SlideKind = 'image' | 'video' | 'hidden';
 
 /**
- * An address without the video site's domain is an image; one with it is a video when it may be
- * embedded and is left out otherwise.
+ * A video the player accepts is a video; any other address that names the video site is left
+ * out (it is neither a picture nor playable); every other address is a picture.
  */
 export function slideKind(url: string | null | undefined, videoDomain: string): SlideKind {
   const text = String(url ?? '');
-  if (!videoDomain || !text.includes(videoDomain)) {
-    return 'image';
+  if (isEmbeddableVideo(text, videoDomain)) {
+    return 'video';
   }
-  return isEmbeddableVideo(text, videoDomain) ? 'video' : 'hidden';
+  return videoDomain && text.includes(videoDomain) ? 'hidden' : 'image';
 }

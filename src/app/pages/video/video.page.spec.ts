@@ -66,17 +66,25 @@ describe('VideoPage', () => {
   });
 
   it.each([
-    ['no address', undefined],
-    ['an empty address', ''],
-    ['an address of another site', 'https://video.example/embed/abc'],
-    ['a plain http address', 'http://www.youtube.com/embed/abc'],
-  ])('with %s: a dialog of normal size without frame or overlay', async (_label, url) => {
+    ['no address', undefined, false],
+    ['an empty address', '', false],
+    ['an address of another site', 'https://video.example/embed/abc', true],
+    ['a plain http address', 'http://www.youtube.com/embed/abc', true],
+  ])('with %s: a dialog of normal size without frame or overlay', async (_label, url, refused) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const fixture = open(url);
     await fixture.componentInstance.ionViewWillEnter();
     expect(frameOf(fixture)).toBeNull();
     expect(modal.classList.contains(VIDEO_POPUP_CLASS)).toBe(false);
     expect(create).not.toHaveBeenCalled();
     expect((fixture.nativeElement as HTMLElement).querySelector('.video-close')).not.toBeNull();
+    // An address the player refuses is said to be unplayable, and named in the log.
+    const message = (fixture.nativeElement as HTMLElement).querySelector('.video-refused');
+    expect(message?.textContent?.trim()).toBe(refused ? 'error.loadData' : undefined);
+    expect(warn.mock.calls.map(([text]) => text)).toEqual(
+      refused ? ['VideoPage: not a video address the player plays: ' + url] : [],
+    );
+    warn.mockRestore();
   });
 
   it('a frame that loads before the overlay is shown still leaves no overlay behind', async () => {

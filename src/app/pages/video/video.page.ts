@@ -19,6 +19,9 @@ export const VIDEO_POPUP_CLASS = 'video-popup';
   providers: [providePageTranslate()],
   template: `
     <ion-content class="video-content" [class.playing]="!!trustedVideoUrl">
+      @if (refused) {
+        <p class="video-refused" role="alert">{{ 'error.loadData' | translate }}</p>
+      }
       @if (trustedVideoUrl) {
         <iframe
           class="video-frame"
@@ -52,6 +55,10 @@ export const VIDEO_POPUP_CLASS = 'video-popup';
       height: 100%;
       border: 0;
     }
+    .video-refused {
+      margin: 24px 16px;
+      text-align: center;
+    }
     .video-footer {
       --background: #fff;
       --padding-end: 12px;
@@ -64,6 +71,8 @@ export class VideoPage implements OnDestroy {
 
   /** The frame address, set when the page enters with an address that may be embedded. */
   trustedVideoUrl?: SafeResourceUrl;
+  /** The page was given an address that is not a video it plays: it says so instead of showing a frame. */
+  refused = false;
 
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly sanitizer = inject(DomSanitizer);
@@ -76,6 +85,10 @@ export class VideoPage implements OnDestroy {
 
   async ionViewWillEnter(): Promise<void> {
     const address = videoFrameAddress(this.videoUrl, this.videoDomain);
+    if (!address && this.videoUrl && !this.refused) {
+      this.refused = true;
+      console.warn('VideoPage: not a video address the player plays: ' + this.videoUrl);
+    }
     if (!address || this.trustedVideoUrl) {
       return;
     }

@@ -9,12 +9,13 @@ import { TranslationsProvider } from '../../core/providers';
 import { SettingsProvider } from '../../core/settings.provider';
 import { NavService } from '../../core/navigation/nav.service';
 import { providePageTranslate } from '../../core/navigation/page-translate';
+import { ButtonLabelDirective } from '../../core/button-label.directive';
 
 /** The language picker: one tap switches every text at once, stores the language and closes. */
 @Component({
   selector: 'page-list-languages',
   standalone: true,
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonicModule, TranslatePipe, ButtonLabelDirective],
   providers: [providePageTranslate()],
   templateUrl: './list-languages.page.html',
   styleUrl: '../picker.scss',

@@ -10,12 +10,13 @@ import { Portfolio, sameId } from '../../core/records';
 import { SettingsProvider } from '../../core/settings.provider';
 import { NavService } from '../../core/navigation/nav.service';
 import { providePageTranslate } from '../../core/navigation/page-translate';
+import { ButtonLabelDirective } from '../../core/button-label.directive';
 
 /** The portfolio picker: one tap stores the portfolio and closes the dialog. */
 @Component({
   selector: 'page-list-portfolios',
   standalone: true,
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonicModule, TranslatePipe, ButtonLabelDirective],
   providers: [providePageTranslate()],
   templateUrl: './list-portfolios.page.html',
   styleUrl: '../picker.scss',

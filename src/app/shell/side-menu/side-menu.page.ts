@@ -14,6 +14,7 @@ import { Settings } from '../../core/settings';
 import { SettingsProvider } from '../../core/settings.provider';
 import { NavService, StackName } from '../../core/navigation/nav.service';
 import { LOADING_PAGE, SIDE_MENU_ENTRIES, sideMenuTarget } from './side-menu-rules';
+import { ButtonLabelDirective } from '../../core/button-label.directive';
 
 /**
  * The administration side menu: synchronisation state, the record counts of the catalogue,
@@ -22,7 +23,7 @@ import { LOADING_PAGE, SIDE_MENU_ENTRIES, sideMenuTarget } from './side-menu-rul
 @Component({
   selector: 'page-side-menu',
   standalone: true,
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonicModule, TranslatePipe, ButtonLabelDirective],
   templateUrl: './side-menu.page.html',
   styleUrl: './side-menu.page.scss',
 })

@@ -3,6 +3,7 @@ import { Injector, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject } from 'rxjs';
 
+import { renderEditorWithButtons } from '../../../components/edit-translation/testing/edit-translation-testing';
 import { DataService } from '../../../core/data.service';
 import { VIEW_HOST, ViewHost } from '../../../core/navigation/view-host';
 import { ServiceLocator } from '../../../core/service-locator';
@@ -180,6 +181,36 @@ export function describeTextEditor(editor: EditorCase): void {
       expect(writer.update).not.toHaveBeenCalled();
       expect(data.refresh).not.toHaveBeenCalled();
       expect(editor.stored['Name']).not.toBe('changed');
+    });
+  });
+}
+
+export interface RecordTextsCase {
+  name: string;
+  page: Type<BaseEditPage<any>>;
+  /** A stored record of the editor. */
+  stored: object;
+  /** The record-text buttons it shows, in screen order, as type, key, orig and help flag. */
+  buttons: [string, string, string | null | undefined, boolean][];
+  /** The heading row above each button, or null. */
+  headings: (string | null)[];
+  extraProviders?: unknown[];
+}
+
+/** The record-text buttons of an editor: none for a new record, the listed ones for a stored one. */
+export function describeRecordTexts(editor: RecordTextsCase): void {
+  describe('the ' + editor.name + ' editor’s record texts', () => {
+    it('a new record shows no record-text button', () => {
+      expect(renderEditorWithButtons(editor.page, undefined, editor.extraProviders).buttons()).toEqual([]);
+    });
+
+    it('a stored record shows its buttons in order, each with its heading row', () => {
+      const shown = renderEditorWithButtons(editor.page, editor.stored, editor.extraProviders);
+      const id = (editor.stored as { ID: unknown }).ID;
+      expect(shown.buttons()).toEqual(
+        editor.buttons.map(([type, key, orig, isHelp]) => ({ id, type, key, orig, isHelp })),
+      );
+      expect(shown.headings()).toEqual(editor.headings);
     });
   });
 }

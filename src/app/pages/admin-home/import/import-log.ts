@@ -35,6 +35,8 @@ export const ImportLog = {
     "<p class='error'>Error while trying to update product:</p>" + `<p>${printProduct(product)}</p>`,
   queueFinished: () => '<br><br><strong>Queue finished</strong>',
   nothingQueued: () => "<p class='error'>No complete row in the file: no product was deleted</p>",
+  cutFile: () => "<p class='error'>The file ended in the middle of a row: no product was deleted</p>",
+  repeated: (rows: number) => `Rows repeating an article number: <strong>${escapeHtml(rows)}</strong><br>`,
   deleting: (product: Product) =>
     `<div>Deleting Product [${escapeHtml(product.ID)}] ${escapeHtml(product.Name)}</div>`,
   deletionFailed: (product: Product) =>
@@ -48,8 +50,15 @@ export interface ImportCounts {
   incomplete: number;
 }
 
-/** The summary after the rows: counts, the names not found by kind, and the queue heading. */
-export function importSummary(counts: ImportCounts, missing: [MissingKind, string[]][]): string {
+/**
+ * The summary after the rows: counts, the rows that repeated an article number (when there were
+ * any), the names not found by kind, and the queue heading.
+ */
+export function importSummary(
+  counts: ImportCounts,
+  missing: [MissingKind, string[]][],
+  repeated = 0,
+): string {
   const kinds = missing
     .map(
       ([kind, texts]) =>
@@ -62,6 +71,7 @@ export function importSummary(counts: ImportCounts, missing: [MissingKind, strin
     `Items to update: <strong>${escapeHtml(counts.updated)}</strong><br>` +
     `Items to create: <strong>${escapeHtml(counts.created)}</strong><br>` +
     `Incomplete items: <strong>${escapeHtml(counts.incomplete)}</strong><br>` +
+    (repeated > 0 ? ImportLog.repeated(repeated) : '') +
     '<div class="error">Missing Items:</div>' +
     '<ul>' +
     kinds +

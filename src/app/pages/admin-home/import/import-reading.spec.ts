@@ -60,20 +60,63 @@ describe('reading an import file', () => {
     expect(reading.queue[0]).not.toHaveProperty('PictogramType');
   });
 
-  it('an existing number twice: both update the same record with the later values; a new one twice creates two', () => {
+  it('an article number twice, known or new, is one product: the values of the later row win and the repeat is counted', () => {
     const catalogue = new ImportCatalogue();
     const text = [
       HEADER,
       goodRow('1101', { 1: 'First' }),
-      goodRow('5000'),
-      goodRow('1101', { 1: 'Later' }),
-      goodRow('5000'),
+      goodRow('5000', { 1: 'New first' }),
+      goodRow('1101', { 1: 'Later', 3: 'Ceiling mounting' }),
+      goodRow('5000', { 1: 'New later' }),
+      // Letter case aside, the same number.
+      goodRow('ab7'),
+      goodRow('AB7', { 1: 'Upper' }),
+      // An incomplete row repeats nothing.
+      goodRow('5000', { 2: 'Nope', 1: 'Ignored' }),
     ].join('\n');
     const reading = readImportFile(text, catalogue);
-    expect(reading.counts).toEqual({ updated: 2, created: 2, incomplete: 0 });
-    expect(reading.queue[0]).toBe(reading.queue[2]);
-    expect(reading.queue[0].Name).toBe('Later');
-    expect(reading.queue[1]).not.toBe(reading.queue[3]);
+    expect(reading.counts).toEqual({ updated: 1, created: 2, incomplete: 1 });
+    expect(reading.repeated).toBe(3);
+    expect(reading.queue.map((p) => [p.ArticleNr, p.Name])).toEqual([
+      ['1101', 'Later'],
+      ['5000', 'New later'],
+      ['AB7', 'Upper'],
+    ]);
+    expect(reading.queue[0]).toBe(catalogue.products[0]);
+    expect(reading.queue[0].MountingVersion).toMatchObject({ ID: 2 });
+  });
+
+  it.each([
+    {
+      case: 'ends inside its last row',
+      text: [HEADER, goodRow('1'), '7001;Spot;ORVO Sp'].join('\n'),
+      cut: true,
+      created: 1,
+    },
+    {
+      case: 'ends inside a quoted field',
+      text: [HEADER, goodRow('1'), goodRow('2', { 1: '"Spot' })].join('\n'),
+      cut: true,
+      created: 1,
+    },
+    {
+      case: 'ends with a complete row',
+      text: [HEADER, goodRow('1'), goodRow('2')].join('\n'),
+      cut: false,
+      created: 2,
+    },
+    {
+      case: 'ends with a line break',
+      text: [HEADER, goodRow('1'), '7001;Spot', ''].join('\n'),
+      cut: false,
+      created: 1,
+    },
+    { case: 'ends with CRLF', text: [HEADER, goodRow('1'), ';;', ''].join('\r\n'), cut: false, created: 1 },
+    { case: 'is a header cut short', text: 'Art.nr.;Artikelbez', cut: false, created: 0 },
+  ])('a file that $case is cut: $cut; the rows before are read as usual', ({ text, cut, created }) => {
+    const reading = readImportFile(text, new ImportCatalogue());
+    expect(reading.cut).toBe(cut);
+    expect(reading.counts.created).toBe(created);
   });
 
   it('gathers missing names of incomplete and complete rows alike', () => {

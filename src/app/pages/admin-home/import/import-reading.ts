@@ -10,6 +10,15 @@ export interface ImportReading {
   counts: ImportCounts;
   missing: MissingNames;
   queue: Product[];
+  /** Complete rows whose article number an earlier complete row of the file has already given. */
+  repeated: number;
+  /** The text ends in the middle of a row: no line break at its end, and its last row is incomplete. */
+  cut: boolean;
+}
+
+/** Article numbers are one product's whatever their letter case, as the catalogue lookup finds them. */
+function articleKey(articleNr: unknown): string {
+  return String(articleNr ?? '').toLowerCase();
 }
 
 /** The file's lines: cut at every line feed, the header and a final empty piece included. */
@@ -19,19 +28,26 @@ export function importLines(text: string): string[] {
 
 /**
  * Reads every line after the header. A complete row with a known article number overwrites that
- * catalogue record in place and queues it; any other complete row queues a new product.
+ * catalogue record in place and queues it; any other complete row queues a new product. A complete
+ * row whose article number an earlier row has queued gives that same product its values instead,
+ * so a file never makes two products of one number.
  */
 export function readImportFile(text: string, lookups: ImportLookups): ImportReading {
   const lines = importLines(text);
   const counts: ImportCounts = { updated: 0, created: 0, incomplete: 0 };
   const missing = new MissingNames();
   const queue: Product[] = [];
+  const queued = new Map<string, Product>();
+  let repeated = 0;
+  let lastRowIncomplete = false;
   for (let index = 1; index < lines.length; index++) {
     const line = lines[index].replace('\r', '');
     const fields = splitCsvLine(line);
+    const last = index === lines.length - 1;
     if (!fields || fields.length < MIN_FIELDS) {
       if (line !== '') {
         counts.incomplete++;
+        lastRowIncomplete = last;
       }
       continue;
     }
@@ -41,16 +57,28 @@ export function readImportFile(text: string, lookups: ImportLookups): ImportRead
     }
     if (!row.complete) {
       counts.incomplete++;
+      lastRowIncomplete = last;
+      continue;
+    }
+    const key = articleKey(row.values.ArticleNr);
+    const earlier = queued.get(key);
+    if (earlier) {
+      repeated++;
+      Object.assign(earlier, row.values);
       continue;
     }
     if (row.existing) {
       counts.updated++;
       Object.assign(row.existing, row.values);
       queue.push(row.existing);
+      queued.set(key, row.existing);
     } else {
       counts.created++;
-      queue.push(new Product({ ...newProductDefaults(), ...row.values }));
+      const product = new Product({ ...newProductDefaults(), ...row.values });
+      queue.push(product);
+      queued.set(key, product);
     }
   }
-  return { lineCount: lines.length, counts, missing, queue };
+  const cut = lines.length > 1 && !text.endsWith('\n') && lastRowIncomplete;
+  return { lineCount: lines.length, counts, missing, queue, repeated, cut };
 }

@@ -25,6 +25,10 @@ import { ProductImportService } from './product-import.service';
 interface ImportBackend {
   apiUrl: string;
   url: string;
+  /** Half of good.csv, then the connection closes: no error, no declared length. */
+  cutFileUrl: string;
+  /** Takes the request and never answers. */
+  hangingUrl: string;
   user: string;
   password: string;
   sampleCsv: string;
@@ -211,5 +215,71 @@ describe('product import against the stand-in', () => {
     expect(html).not.toContain('Deletion failed');
     // 7002 was stored before its portfolio link failed: it belongs to this run and stays.
     expect(await articleNrs()).toEqual(['1101', '7002', '7003']);
+  });
+
+  it('a file whose transfer stops in the middle of a row writes the rows before it and deletes nothing', async () => {
+    const data = await loadedCatalogue();
+    await TestBed.inject(ProductImportService).run(server.cutFileUrl, log);
+
+    expect(html).toContain('<p>Found 4 rows</p>');
+    expect(html).toContain('<h2>Processing Queue</h2> -  - <br><br><strong>Queue finished</strong>');
+    expect(html).toContain(
+      "<strong>Queue finished</strong><p class='error'>The file ended in the middle of a row: no product was deleted</p>",
+    );
+    expect(html).not.toContain('Deleting Product');
+    const after = await stored();
+    expect(after.map((p) => [p.ArticleNr, p.Name])).toEqual([
+      ['1101', 'ORVO Spot wall, renamed'],
+      ['1102', 'ORVO Classic ceiling'],
+      ['1103', 'ORVO Classic wall'],
+    ]);
+    await vi.waitFor(() =>
+      expect(data.products?.find((p) => p.ArticleNr === '1101')?.Name).toBe('ORVO Spot wall, renamed'),
+    );
+  });
+
+  it('an article number given twice is one product with the values of its last row', async () => {
+    await loadedCatalogue();
+    const before = await stored();
+    await TestBed.inject(ProductImportService).run(file('repeated.csv'), log);
+
+    expect(html).toContain(
+      'Items to update: <strong>3</strong><br>Items to create: <strong>1</strong><br>Incomplete items: <strong>0</strong><br>' +
+        'Rows repeating an article number: <strong>2</strong><br>',
+    );
+    expect(html).toContain('<h2>Processing Queue</h2> -  +  -  - <br><br><strong>Queue finished</strong>');
+    expect(html).not.toContain('Deleting Product');
+    const after = await stored();
+    expect(after.map((p) => p.ArticleNr)).toEqual(['1101', '1102', '1103', '7001']);
+    const [spot, , , added] = after;
+    expect(spot).toMatchObject({ ID: before[0].ID, Name: 'ORVO Spot wall, last' });
+    // The last row links Österreich; the import removes no link, so Deutschland stays.
+    expect(spot.Portfolios.map((p) => p.ID).sort()).toEqual([1, 2]);
+    expect(added).toMatchObject({
+      Name: 'ORVO Spot ceiling, last',
+      MountingVersion: { ID: 1 },
+      SupplyVersion: { ID: 1 },
+    });
+    expect(added.Portfolios.map((p) => p.ID).sort()).toEqual([1, 2]);
+    expect(added.ProductAccessories.map((a) => a.ID)).toEqual([1]);
+  });
+
+  it('an address that never answers is given up after the time limit: "File not found", nothing deleted, a new start runs', async () => {
+    await loadedCatalogue();
+    const before = await articleNrs();
+    const saved = AppSettings.importTimeoutMs;
+    AppSettings.importTimeoutMs = 300;
+    const importer = TestBed.inject(ProductImportService);
+    try {
+      await importer.run(server.hangingUrl, log);
+    } finally {
+      AppSettings.importTimeoutMs = saved;
+    }
+    expect(html).toBe(`<strong class="error">File not found: ${server.hangingUrl}</strong><br>`);
+    expect(importer.isRunning).toBe(false);
+    expect(await articleNrs()).toEqual(before);
+
+    await importer.run(file('header-only.csv'), log);
+    expect(html).toContain('No complete row in the file: no product was deleted');
   });
 });

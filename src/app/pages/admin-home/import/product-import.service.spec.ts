@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
+import { AppSettings } from '../../../core/app-settings';
 import { DataService } from '../../../core/data.service';
 import { ProductsProvider } from '../../../core/providers';
 import { Product } from '../../../core/records';
@@ -265,5 +266,60 @@ describe('ProductImportService', () => {
     await runWith(t, bytes);
     expect(t.html()).toContain('<p>The file is not valid UTF-8: it was read as Windows-1252</p>');
     expect(t.provider.add.mock.calls[0][0].Portfolios.map((p) => p.ID)).toEqual([2]);
+  });
+
+  describe('while a run is under way', () => {
+    const leave = () => {
+      const event = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+
+    it('tells where it stands ("n of N") and asks before the page is left, until it has ended', async () => {
+      const t = setUp();
+      const writes = [new Subject<unknown>(), new Subject<unknown>()];
+      t.provider.update.mockReturnValueOnce(writes[0]).mockReturnValueOnce(writes[1]);
+      expect(leave()).toBe(false);
+      const run = t.importer.run(FILE, t.log);
+      expect(t.importer.progress()).toEqual({ step: 'fetch', done: 0, total: 0 });
+      expect(leave()).toBe(true);
+
+      t.http.expectOne(FILE).flush(bytesOf([HEADER, goodRow('1101'), goodRow('1102')].join('\n')));
+      await flushPromises();
+      expect(t.importer.progress()).toEqual({ step: 'write', done: 0, total: 2 });
+      writes[0].next([]);
+      writes[0].complete();
+      await flushPromises();
+      expect(t.importer.progress()).toEqual({ step: 'write', done: 1, total: 2 });
+      expect(leave()).toBe(true);
+      writes[1].next([]);
+      writes[1].complete();
+      await run;
+
+      expect(t.importer.progress()).toBeNull();
+      expect(leave()).toBe(false);
+    });
+
+    it('gives up on an address that does not answer within the setting, deletes nothing and can start again', async () => {
+      const t = setUp();
+      const saved = AppSettings.importTimeoutMs;
+      AppSettings.importTimeoutMs = 30;
+      try {
+        await t.importer.run(FILE, t.log);
+        expect(t.http.expectOne(FILE).cancelled).toBe(true);
+        expect(t.html()).toBe(`<strong class="error">File not found: ${FILE}</strong><br>`);
+        expect(t.provider.query).not.toHaveBeenCalled();
+        expect(t.provider.delete).not.toHaveBeenCalled();
+        expect(t.importer.isRunning).toBe(false);
+        expect(leave()).toBe(false);
+
+        const again = t.importer.run(FILE, t.log);
+        t.http.expectOne(FILE).flush(bytesOf(HEADER));
+        await again;
+        expect(t.html()).toContain('Starting Import');
+      } finally {
+        AppSettings.importTimeoutMs = saved;
+      }
+    });
   });
 });

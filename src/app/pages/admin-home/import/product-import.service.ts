@@ -1,12 +1,25 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defaultIfEmpty, firstValueFrom, forkJoin, map, of } from 'rxjs';
+import { HttpClient, HttpEvent, HttpEventType, HttpResponse } from '@angular/common/http';
+import { Injectable, inject, signal } from '@angular/core';
+import {
+  Observable,
+  catchError,
+  defaultIfEmpty,
+  filter,
+  finalize,
+  firstValueFrom,
+  forkJoin,
+  map,
+  of,
+  timeout,
+} from 'rxjs';
 
+import { AppSettings } from '../../../core/app-settings';
 import { DataService } from '../../../core/data.service';
 import { ProductsProvider } from '../../../core/providers';
 import { Product, isNewId } from '../../../core/records';
 import { decodeImportFile } from './import-file-text';
 import { ImportLog, importSummary } from './import-log';
+import { ImportProgress } from './import-progress';
 import { readImportFile } from './import-reading';
 import { ImportLookups, isValidProduct } from './import-row';
 
@@ -20,6 +33,13 @@ export interface ImportLogSink {
 
 /** How a run's queue ended. */
 export type QueueOutcome = 'finished' | 'stopped';
+
+/** Asks before the page is left or reloaded while a run is under way. */
+function askBeforeLeaving(event: BeforeUnloadEvent): void {
+  event.preventDefault();
+  // Older browsers ask only when the event carries a return value.
+  event.returnValue = true;
+}
 
 /** The outcome of one deletion. */
 export interface DeletionOutcome {
@@ -73,7 +93,10 @@ export function catalogueLookups(data: DataService): ImportLookups {
 /**
  * The product list import of one administration home page: fetches the file, reads its rows,
  * writes the complete ones one after the other, then deletes every product the run neither added
- * nor replaced and reloads the catalogue. One run at a time; a run that queued nothing deletes nothing.
+ * nor replaced and reloads the catalogue. One run at a time; a run that queued nothing, or whose
+ * file ends in the middle of a row, deletes nothing; a file that does not answer within
+ * `importTimeoutMs` is not found. While a run is under way, `progress` tells where it stands and
+ * leaving or reloading the page asks first.
  */
 @Injectable()
 export class ProductImportService {
@@ -83,6 +106,8 @@ export class ProductImportService {
 
   /** IDs (as text) of the products the current run added or replaced. */
   readonly importedProductIds = new Set<string>();
+  /** Where the current run stands; none while no run is under way. */
+  readonly progress = signal<ImportProgress | null>(null);
   private running = false;
 
   get isRunning(): boolean {
@@ -96,25 +121,49 @@ export class ProductImportService {
       return;
     }
     this.running = true;
+    this.progress.set({ step: 'fetch', done: 0, total: 0 });
+    window.addEventListener('beforeunload', askBeforeLeaving);
     try {
       await this.runFile(address, log);
     } finally {
+      window.removeEventListener('beforeunload', askBeforeLeaving);
       this.running = false;
+      this.progress.set(null);
     }
+  }
+
+  /**
+   * The file's bytes. A plain read: no authorisation, no response cache, the address as typed. It
+   * fails when the address sends nothing for `importTimeoutMs`, at first or between two parts.
+   */
+  private fetchFile(address: string): Promise<ArrayBuffer | null> {
+    const events: Observable<HttpEvent<ArrayBuffer>> = this.http.get(address, {
+      responseType: 'arraybuffer',
+      observe: 'events',
+      reportProgress: true,
+    });
+    return firstValueFrom(
+      events.pipe(
+        timeout({ each: AppSettings.importTimeoutMs }),
+        filter((event): event is HttpResponse<ArrayBuffer> => event.type === HttpEventType.Response),
+        map((response) => response.body),
+      ),
+    );
   }
 
   private async runFile(address: string, log: ImportLogSink): Promise<void> {
     let body: ArrayBuffer | null;
     try {
-      // A plain read: no authorisation, no response cache, the address as typed.
-      body = await firstValueFrom(this.http.get(address, { responseType: 'arraybuffer' }));
+      body = await this.fetchFile(address);
     } catch {
       log.replace(ImportLog.fileNotFound(address));
       this.data.refreshProducts();
       return;
     }
 
+    this.progress.set({ step: 'read', done: 0, total: 0 });
     let queue: Product[];
+    let cut: boolean;
     try {
       const file = decodeImportFile(body);
       const lineCount = file.text.split('\n').length;
@@ -129,8 +178,9 @@ export class ProductImportService {
       }
       this.data.products = answer.value;
       const reading = readImportFile(file.text, catalogueLookups(this.data));
-      log.append(importSummary(reading.counts, reading.missing.entries()));
+      log.append(importSummary(reading.counts, reading.missing.entries(), reading.repeated));
       queue = reading.queue;
+      cut = reading.cut;
     } catch (error) {
       log.replace(ImportLog.readError(error));
       this.data.refreshProducts();
@@ -144,7 +194,15 @@ export class ProductImportService {
     }
     this.importedProductIds.clear();
     try {
-      if ((await this.processQueue(queue, log)) === 'finished') {
+      if ((await this.processQueue(queue, log)) !== 'finished') {
+        return;
+      }
+      if (cut) {
+        // The rows after the cut are unknown: every product stays.
+        log.append(ImportLog.cutFile());
+        this.data.refreshProducts();
+        this.data.refresh();
+      } else {
         await this.handleDeletion(log);
       }
     } catch (error) {
@@ -156,7 +214,8 @@ export class ProductImportService {
 
   /** Writes the queue's products strictly one after the other. */
   async processQueue(queue: Product[], log: ImportLogSink): Promise<QueueOutcome> {
-    for (const product of queue) {
+    for (const [index, product] of queue.entries()) {
+      this.progress.set({ step: 'write', done: index, total: queue.length });
       const isNew = isNewId(product.ID);
       if (!isValidProduct(product)) {
         log.append(
@@ -170,6 +229,7 @@ export class ProductImportService {
         await this.updateProduct(product, log);
       }
     }
+    this.progress.set({ step: 'write', done: queue.length, total: queue.length });
     log.append(ImportLog.queueFinished());
     return 'finished';
   }
@@ -206,12 +266,15 @@ export class ProductImportService {
    */
   async handleDeletion(log: ImportLogSink): Promise<DeletionOutcome[]> {
     const doomed = (this.data.products ?? []).filter((p) => !this.importedProductIds.has(String(p.ID)));
+    let ended = 0;
+    this.progress.set({ step: 'delete', done: 0, total: doomed.length });
     const deletions: Observable<DeletionOutcome>[] = doomed.map((product) => {
       log.append(ImportLog.deleting(product));
       return this.products.delete(product).pipe(
         map((): DeletionOutcome => ({ product })),
         defaultIfEmpty<DeletionOutcome, DeletionOutcome>({ product }),
         catchError((error: unknown) => of({ product, error })),
+        finalize(() => this.progress.set({ step: 'delete', done: ++ended, total: doomed.length })),
       );
     });
     const outcomes = await firstValueFrom(deletions.length ? forkJoin(deletions) : of([]));

@@ -1,0 +1,29 @@
+// The built app the browser benchmarks serve, built again when its sources are newer than the build.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+/** The folder of the built app. */
+export const APP_DIR = resolve('dist', 'orvo', 'browser');
+
+function newest(dir: string): number {
+  let latest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    latest = Math.max(latest, entry.isDirectory() ? newest(path) : statSync(path).mtimeMs);
+  }
+  return latest;
+}
+
+/** Builds the app (as `npm run build` does) when there is no build or a source is newer than it. */
+export function buildWhenNeeded(): void {
+  const index = join(APP_DIR, 'index.html');
+  const stale =
+    !existsSync(index) ||
+    Math.max(newest('src'), statSync('angular.json').mtimeMs, statSync('package.json').mtimeMs) >
+      statSync(index).mtimeMs;
+  if (!stale) return;
+  console.log('Building the app ...');
+  const build = spawnSync('node', ['scripts/build.mjs'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
