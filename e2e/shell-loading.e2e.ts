@@ -14,6 +14,27 @@ test.beforeEach(async ({ page }) => server.control(page, 'reset'));
 const loading = (page: Page) => page.locator('page-loading');
 const productGroupPage = (page: Page) => page.locator('page-product-group');
 
+/** The start of the stored answer of the products read, or '' while there is none. */
+function storedProductsAnswer(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const opening = indexedDB.open('orvo');
+        opening.onsuccess = () => {
+          const store = opening.result.transaction('responses').objectStore('responses');
+          const all = store.getAllKeys();
+          all.onsuccess = () => {
+            const key = all.result.find((k) => String(k).includes('/Products?'));
+            if (key === undefined) return resolve('');
+            const read = store.get(key);
+            read.onsuccess = () => resolve(String(read.result).slice(0, 40));
+          };
+        };
+        opening.onerror = () => resolve('');
+      }),
+  );
+}
+
 async function chooseFirstPortfolio(page: Page): Promise<void> {
   await loading(page).locator('.choose-portfolio').click();
   await page.locator('page-list-portfolios .picker-choice').first().click();
@@ -133,6 +154,12 @@ test('with every answer stored the catalogue comes from the store, then refreshe
   await chooseFirstPortfolio(page);
   await page.locator('next-page .continue').click();
   await expect(productGroupPage(page)).toBeVisible();
+  const groups = await productGroupPage(page).locator('.choice-title').allTextContents();
+
+  // The expanded products answer was packed and stored by the answer writer's worker.
+  await expect
+    .poll(() => storedProductsAnswer(page), { timeout: 10_000 })
+    .toMatch(/^\u0000packed-answer:1\n/);
 
   // Every table read is now held for a long time: only stored answers can serve the next start.
   await server.control(page, 'reset');
@@ -141,6 +168,7 @@ test('with every answer stored the catalogue comes from the store, then refreshe
   await page.reload();
   await expect(productGroupPage(page)).toBeVisible({ timeout: 4500 });
   expect(await page.evaluate(() => window.__progressShown)).toBe(false);
+  await expect(productGroupPage(page).locator('.choice-title')).toHaveText(groups);
 
   // The stored addresses are fetched again in the background (the hold lifted, the counts kept).
   await server.delayTables(page, 0);

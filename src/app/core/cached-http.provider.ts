@@ -44,7 +44,7 @@ export class CachedHttpProvider {
           return this.fetch(url, options).pipe(
             retry(READ_ATTEMPTS - 1),
             map((text) => {
-              void this.store.set(key, text);
+              void this.store.setAnswer(key, text);
               return new CachedResponse(text);
             }),
           );
@@ -93,7 +93,7 @@ export class CachedHttpProvider {
     this.fetch(next.url, next.options).subscribe({
       next: (text) => {
         // Wait for the write, so a reload after the run reads the fresh answer.
-        this.store.set(key, text).then(() => this.continueWithUrlStack(done, stopped));
+        this.store.setAnswer(key, text).then(() => this.continueWithUrlStack(done, stopped));
       },
       error: (error) => {
         console.error('Something went wrong while processing stack: ', next.url, error);

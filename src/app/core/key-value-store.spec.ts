@@ -1,13 +1,42 @@
+import { AnswerWrite, AnswerWriter, AnswerWritten, LARGE_ANSWER_LENGTH } from './answer-writer';
 import { KeyValueBackend } from './indexed-db-store';
 import { KeyValueStore, STORE_TIMEOUT_MS } from './key-value-store';
 
 /** A store over a given backing object standing in for the opened database. */
 class TestStore extends KeyValueStore {
-  constructor(private readonly db: () => Promise<Partial<KeyValueBackend>>) {
+  constructor(
+    private readonly db: () => Promise<Partial<KeyValueBackend>>,
+    private readonly testWriter?: AnswerWriter,
+  ) {
     super();
   }
   protected override open(): Promise<KeyValueBackend> {
     return this.db() as Promise<KeyValueBackend>;
+  }
+  protected override answerWriter(): AnswerWriter {
+    return this.testWriter ?? new AnswerWriter(() => undefined);
+  }
+}
+
+/** A worker standing in for the answer writer's: it holds each write until told to answer it. */
+class FakeWorker {
+  onmessage: ((event: MessageEvent<AnswerWritten>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  readonly writes: AnswerWrite[] = [];
+  terminated = false;
+  postMessage(write: AnswerWrite): void {
+    this.writes.push(write);
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
+  answer(at: number, ok = true): void {
+    this.onmessage?.({
+      data: { id: this.writes[at].id, ok, error: ok ? undefined : 'quota' },
+    } as MessageEvent);
+  }
+  fail(): void {
+    this.onerror?.({ message: 'crashed', preventDefault: () => undefined } as ErrorEvent);
   }
 }
 
@@ -97,6 +126,111 @@ describe('KeyValueStore', () => {
       }));
       store.readAhead(['a']);
       expect(await store.get('a')).toBeNull();
+    });
+  });
+
+  describe('large answers', () => {
+    const large = (c: string) => c.repeat(LARGE_ANSWER_LENGTH);
+
+    function setUp(worker: FakeWorker | undefined) {
+      const data = new Map<string, string>();
+      const calls: string[] = [];
+      const db: KeyValueBackend = {
+        get: async (k) => (calls.push('get ' + k), data.get(k)),
+        getEach: (keys) => (calls.push('getEach ' + keys.join(',')), keys.map(async (k) => data.get(k))),
+        set: async (k, v) => void (calls.push('set ' + k), data.set(k, v)),
+        remove: async (k) => void (calls.push('remove ' + k), data.delete(k)),
+        keys: async () => [...data.keys()],
+      };
+      const writer = new AnswerWriter(() => worker as unknown as Worker);
+      return { store: new TestStore(async () => db, writer), data, calls };
+    }
+
+    it('hands a large answer to the worker and writes a short one itself', async () => {
+      const worker = new FakeWorker();
+      const { store, calls } = setUp(worker);
+      expect(await store.setAnswer('short', 'x')).toBe(true);
+      const written = store.setAnswer('big', large('a'));
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(worker.writes.map((w) => [w.key, w.text.length])).toEqual([['big', LARGE_ANSWER_LENGTH]]);
+      worker.answer(0);
+      expect(await written).toBe(true);
+      expect(calls).toEqual(['set short']);
+    });
+
+    it.each([
+      ['there are no workers', undefined, (): void => undefined],
+      ['the worker refuses the write', new FakeWorker(), (w: FakeWorker): void => w.answer(0, false)],
+      ['the worker stops', new FakeWorker(), (w: FakeWorker): void => w.fail()],
+    ])('writes the answer itself when %s', async (_case, worker, outcome) => {
+      const { store, data } = setUp(worker);
+      const written = store.setAnswer('big', large('a'));
+      await vi.waitFor(() => expect(worker?.writes.length ?? 1).toBe(1));
+      if (worker) outcome(worker);
+      expect(await written).toBe(true);
+      expect(data.get('big')).toBe(large('a'));
+    });
+
+    it('does not ask a worker again once it has stopped', async () => {
+      const worker = new FakeWorker();
+      const { store, data } = setUp(worker);
+      const first = store.setAnswer('a', large('a'));
+      await vi.waitFor(() => expect(worker.writes.length).toBe(1));
+      worker.fail();
+      expect(await first).toBe(true);
+      expect(await store.setAnswer('b', large('b'))).toBe(true);
+      expect(worker.writes.length).toBe(1);
+      expect(worker.terminated).toBe(true);
+      expect([...data.keys()]).toEqual(['a', 'b']);
+    });
+
+    it('lets later reads, writes and removals of the key wait for the worker, in order', async () => {
+      const worker = new FakeWorker();
+      const { store, data, calls } = setUp(worker);
+      data.set('big', 'old');
+      const first = store.setAnswer('big', large('a'));
+      const read = store.get('big');
+      const second = store.setAnswer('big', large('b'));
+      const removed = store.remove('big');
+      await vi.waitFor(() => expect(worker.writes.length).toBe(1));
+      expect(calls).toEqual([]);
+      data.set('big', 'first'); // what the worker stored
+      worker.answer(0);
+      expect(await first).toBe(true);
+      expect(await read).toBe('first');
+      await vi.waitFor(() => expect(worker.writes.length).toBe(2));
+      expect(calls).toEqual(['get big']);
+      worker.answer(1);
+      expect(await second).toBe(true);
+      expect(await removed).toBe(true);
+      expect(calls).toEqual(['get big', 'remove big']);
+    });
+
+    it('reads a key still being written after the write, not ahead', async () => {
+      const worker = new FakeWorker();
+      const { store, data, calls } = setUp(worker);
+      data.set('a', 'A');
+      const written = store.setAnswer('big', large('a'));
+      store.readAhead(['a', 'big']);
+      const read = store.get('big');
+      await vi.waitFor(() => expect(worker.writes.length).toBe(1));
+      data.set('big', 'new');
+      worker.answer(0);
+      await written;
+      expect(await read).toBe('new');
+      expect(await store.get('a')).toBe('A');
+      expect(calls).toEqual(['getEach a', 'get big']);
+    });
+
+    it('reports a worker that does not answer in time as a failed write', async () => {
+      vi.useFakeTimers();
+      const worker = new FakeWorker();
+      const { store } = setUp(worker);
+      const written = store.setAnswer('big', large('a'));
+      await vi.advanceTimersByTimeAsync(STORE_TIMEOUT_MS + 1);
+      expect(await written).toBe(false);
+      expect(console.warn).toHaveBeenCalled();
     });
   });
 });

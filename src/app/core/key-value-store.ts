@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { AnswerWriter, LARGE_ANSWER_LENGTH } from './answer-writer';
 import { KeyValueBackend, openResponseDatabase } from './indexed-db-store';
 
 /** A read or write that has not answered within this time counts as failed. */
@@ -32,17 +33,35 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
 export class KeyValueStore {
   /** Entries read ahead, each waiting for its one `get`. */
   private readonly readingAhead = new Map<string, Promise<string | undefined>>();
+  /** Answers being written by the answer writer, by key; later accesses of the key wait for them. */
+  private readonly writing = new Map<string, Promise<void>>();
+  private startedWriter?: AnswerWriter;
 
   /** The opened database; a database that cannot be opened is tried again at the next access. */
   protected open(): Promise<KeyValueBackend> {
     return openResponseDatabase();
   }
 
+  protected answerWriter(): AnswerWriter {
+    return new AnswerWriter();
+  }
+
+  private get writer(): AnswerWriter {
+    return (this.startedWriter ??= this.answerWriter());
+  }
+
+  /** Resolves once the answer writer's write of this key (if any) has ended, however it ended. */
+  private written(key: string): Promise<void> {
+    return this.writing.get(key) ?? Promise.resolve();
+  }
+
   /**
    * Starts reading these entries in one go. The next `get` of each key takes its value from this
    * read; a write or removal of the key in between drops it, so that `get` reads the entry anew.
    */
-  readAhead(keys: readonly string[]): void {
+  readAhead(allKeys: readonly string[]): void {
+    // A key still being written is read by its `get`, after the write.
+    const keys = allKeys.filter((key) => !this.writing.has(key));
     const reads = this.open().then((db) => db.getEach(keys));
     keys.forEach((key, i) => {
       const read = reads.then((values) => values[i]);
@@ -55,7 +74,10 @@ export class KeyValueStore {
     const ahead = this.readingAhead.get(key);
     this.readingAhead.delete(key);
     try {
-      const value = await withTimeout(ahead ?? this.open().then((db) => db.get(key)), STORE_TIMEOUT_MS);
+      const value = await withTimeout(
+        ahead ?? this.written(key).then(() => this.open().then((db) => db.get(key))),
+        STORE_TIMEOUT_MS,
+      );
       return value === undefined || value === null ? null : value;
     } catch (error) {
       console.warn('KeyValueStore.get(): Reading "' + key + '" failed: ', error);
@@ -67,7 +89,7 @@ export class KeyValueStore {
     this.readingAhead.delete(key);
     try {
       await withTimeout(
-        this.open().then((db) => db.set(key, value)),
+        this.written(key).then(() => this.open().then((db) => db.set(key, value))),
         STORE_TIMEOUT_MS,
       );
       return true;
@@ -81,12 +103,44 @@ export class KeyValueStore {
     this.readingAhead.delete(key);
     try {
       await withTimeout(
-        this.open().then((db) => db.remove(key)),
+        this.written(key).then(() => this.open().then((db) => db.remove(key))),
         STORE_TIMEOUT_MS,
       );
       return true;
     } catch (error) {
       console.warn('KeyValueStore.remove(): Removing "' + key + '" failed: ', error);
+      return false;
+    }
+  }
+
+  /**
+   * Stores a read answer. A large one goes to the answer writer, which packs it and writes it off
+   * the page's thread; where that writer cannot, the text is written here as it is. Reads, writes
+   * and removals of the key wait for the writer, so they keep their order.
+   */
+  async setAnswer(key: string, text: string): Promise<boolean> {
+    if (text.length < LARGE_ANSWER_LENGTH) {
+      return this.set(key, text);
+    }
+    this.readingAhead.delete(key);
+    const write = this.written(key).then(() =>
+      this.writer.write(key, text).catch(() => this.open().then((db) => db.set(key, text))),
+    );
+    const ended = write.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.writing.set(key, ended);
+    void ended.then(() => {
+      if (this.writing.get(key) === ended) {
+        this.writing.delete(key);
+      }
+    });
+    try {
+      await withTimeout(write, STORE_TIMEOUT_MS);
+      return true;
+    } catch (error) {
+      console.warn('KeyValueStore.setAnswer(): Writing "' + key + '" failed: ', error);
       return false;
     }
   }
