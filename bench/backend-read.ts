@@ -78,7 +78,10 @@ async function main(): Promise<void> {
         try {
           const url = server.apiUrl + '/odata/' + '/' + READ_PATH.replace(/ /g, '%20');
           const reader = { authorization: basic('', '') };
-          const writer = { authorization: basic(ADMIN.user, ADMIN.password), 'content-type': 'application/json' };
+          const writer = {
+            authorization: basic(ADMIN.user, ADMIN.password),
+            'content-type': 'application/json',
+          };
           let changes = 0;
           const change = async () => {
             const body = JSON.stringify({ Name: `DE ${++changes}`, Order: 0, ArticlesToExclude: '' });
