@@ -1,106 +1,42 @@
 /**
- * Stand-in backend: the full products read of the catalogue load (every navigation expanded) over a
- * generated catalogue of 5,000 products, each with 3 portfolios, 2 accessories and 4 filters.
- * Prints the median time of the read, measured from the request until the whole answer has arrived.
- * Run: npx tsx bench/backend-read.ts
+ * Stand-in backend: the full products read of the catalogue load (every navigation expanded) over
+ * generated catalogues (bench/catalogue/generate.ts) of 5,000 and 20,000 products.
+ * Prints the median time of the read, measured from the request until the whole answer has arrived,
+ * uncompressed and with brotli, in two ways:
+ * - after a change: each timed read follows a write that changes a portfolio every product may link
+ *   to, so the answer has to be made anew;
+ * - repeated: the same read again with no write in between.
+ * Run: npx tsx bench/backend-read.ts [products...]   (default 5000 20000)
  */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../backend/src/server';
+import { BENCH_SIZE, generateCatalogue } from './catalogue/generate';
 
-const PRODUCTS = 5000;
-const RUNS = 15;
+const SIZES = process.argv.slice(2).map(Number).filter(Boolean);
+const RUNS = 11;
 const READ_PATH =
   'Products?$orderby=ArticleNr asc&$expand=ProductGroup,Portfolios,ProductAccessories,SupplyVersion,MountingVersion,ProtectionClass,ProductFilters';
+const ADMIN = { user: 'bench', password: 'bench' };
 
-function catalogue() {
-  const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
-  const coords = Object.fromEntries(
-    ['X1S', 'Y1S', 'X1E', 'Y1E', 'X2S', 'Y2S', 'X2E', 'Y2E'].flatMap((k) => [
-      [k, 100],
-      [k + 'Alt', 120],
-    ]),
-  );
-  return {
-    Portfolios: range(8).map((ID) => ({ ID, Name: `Portfolio ${ID}`, Order: ID, ArticlesToExclude: '' })),
-    ProductGroups: range(12).map((ID) => ({
-      ID,
-      Key: `group-${ID}`,
-      Name: `Group ${ID}`,
-      SubName: 'escape sign luminaire',
-      Order: ID,
-      Headline: `Headline of group ${ID}`,
-      LightDistributionUrl: `/files/light/group-${ID}.png`,
-      OpticImageUrl: `/files/optics/group-${ID}.png`,
-      ResultImageUrl: `/files/walls/group-${ID}-uni.png`,
-      ResultImageUrlAlt: `/files/walls/group-${ID}-counter.png`,
-      SpacingTableUrl: `/files/spacing/group-${ID}.csv`,
-      SpacingTableUrlAlt: '',
-      ArrowDirectionFixed: ID % 4 === 0,
-      ...coords,
-      GreenAreaXS: 90,
-      GreenAreaYS: 70,
-      GreenAreaXE: 885,
-      GreenAreaYE: 450,
-    })),
-    MountingVersions: range(7).map((ID) => ({
-      ID,
-      Name: `Mounting ${ID}`,
-      SubName: 'sub',
-      Order: ID,
-      DisableDoubleSided: ID === 4,
-    })),
-    SupplyVersions: range(4).map((ID) => ({
-      ID,
-      Name: `Supply ${ID}`,
-      SubName: 'sub',
-      Order: ID,
-      SingleBattery: ID % 2 === 1,
-    })),
-    ProtectionClasses: range(4).map((ID) => ({ ID, Name: `IP ${ID * 20}` })),
-    ProductAccessories: range(40).map((ID) => ({
-      ID,
-      Name: `Accessory ${ID}`,
-      ArticleNr: String(9000 + ID),
-      AvailableForMountingVersions: ID % 3 ? 'Mounting 1,Mounting 2' : '',
-    })),
-    ProductFilters: range(24).map((ID) => ({
-      ID,
-      Name: `Filter ${ID}`,
-      Group: ID <= 8 ? 'ProtectionClass' : ID <= 16 ? 'DetectionRange' : 'MountingVersion',
-      IsNumeric: ID <= 16,
-      NumericValue: ID <= 16 ? ID * 10 : 0,
-      IsSpecialFilter: ID > 16,
-      Order: ID,
-    })),
-    Products: range(PRODUCTS).map((ID) => ({
-      ID,
-      Name: `Product ${ID} escape sign luminaire`,
-      ArticleNr: String(100000 + ((ID * 7919) % 900000)),
-      Directions: ID % 256,
-      OkuType: ['okuspot', 'not-okuspot', 'both'][ID % 3],
-      PictogramType: ['one-sided', 'two-sided', 'configurable'][ID % 3],
-      ProductGroup: (ID % 12) + 1,
-      MountingVersion: (ID % 7) + 1,
-      SupplyVersion: (ID % 4) + 1,
-      ProtectionClass: ID % 5 === 0 ? null : (ID % 4) + 1,
-      Portfolios: [(ID % 8) + 1, ((ID + 3) % 8) + 1, ((ID + 5) % 8) + 1],
-      ProductAccessories: [(ID % 40) + 1, ((ID + 17) % 40) + 1],
-      ProductFilters: [(ID % 8) + 1, (ID % 8) + 9, (ID % 8) + 17, ((ID + 4) % 8) + 1],
-    })),
-  };
+interface Answer {
+  ms: number;
+  bytes: number;
+  status: number;
 }
 
-function get(
+function call(
   url: string,
   agent: Agent,
+  method: string,
   headers: Record<string, string>,
-): Promise<{ ms: number; bytes: number; status: number }> {
+  body?: string,
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const started = process.hrtime.bigint();
-    const req = request(url, { agent, headers }, (res) => {
+    const req = request(url, { agent, method, headers }, (res) => {
       let bytes = 0;
       res.on('data', (c: Buffer) => (bytes += c.length));
       res.on('end', () =>
@@ -108,7 +44,7 @@ function get(
       );
     });
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }
 
@@ -117,52 +53,67 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-async function measure(url: string, agent: Agent, headers: Record<string, string>) {
-  for (let i = 0; i < 3; i++) await get(url, agent, headers);
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await get(url, agent, headers));
-  if (runs.some((r) => r.status !== 200))
-    throw new Error(`read failed: ${runs.map((r) => r.status).join(',')}`);
-  const ms = runs.map((r) => r.ms);
-  return { median: median(ms), min: Math.min(...ms), max: Math.max(...ms), bytes: runs[0].bytes };
-}
+const basic = (user: string, password: string) =>
+  'Basic ' + Buffer.from(`${user}:${password}`).toString('base64');
 
 async function main(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'orvo-bench-'));
+  const sizes = SIZES.length ? SIZES : [5000, 20000];
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const f = (n: number) => n.toFixed(1);
+  console.log('backend products read, all links expanded (generated catalogue, bench/catalogue/generate.ts)');
   try {
-    const seedDir = join(dir, 'seed');
-    mkdirSync(join(seedDir, 'files'), { recursive: true });
-    writeFileSync(join(seedDir, 'catalogue.json'), JSON.stringify(catalogue()));
-    const server = await startServer({
-      port: 0,
-      dbPath: join(dir, 'bench.sqlite'),
-      seedDir,
-      adminPassword: 'bench',
-      quiet: true,
-    });
-    try {
-      const url = server.apiUrl + '/odata/' + '/' + READ_PATH.replace(/ /g, '%20');
-      const auth = { authorization: 'Basic ' + Buffer.from(':').toString('base64') };
-      const plain = await measure(url, agent, auth);
-      const br = await measure(url, agent, { ...auth, 'accept-encoding': 'br, gzip' });
-      const f = (n: number) => n.toFixed(1);
-      console.log(
-        `backend products read: ${PRODUCTS} products, 3 portfolios, 2 accessories, 4 filters each, all links expanded`,
-      );
-      console.log(
-        `  uncompressed: median ${f(plain.median)} ms (min ${f(plain.min)}, max ${f(plain.max)}, ${RUNS} runs, ${(plain.bytes / 1e6).toFixed(1)} MB)`,
-      );
-      console.log(
-        `  brotli (as a browser asks): median ${f(br.median)} ms (min ${f(br.min)}, max ${f(br.max)}, ${(br.bytes / 1e6).toFixed(2)} MB)`,
-      );
-      console.log(`median: ${f(plain.median)} ms (target <= 250 ms)`);
-    } finally {
-      await server.close();
+    for (const products of sizes) {
+      const dir = mkdtempSync(join(tmpdir(), 'orvo-bench-'));
+      try {
+        const seedDir = join(dir, 'seed');
+        generateCatalogue(seedDir, { ...BENCH_SIZE, products });
+        const server = await startServer({
+          port: 0,
+          dbPath: join(dir, 'bench.sqlite'),
+          seedDir,
+          adminUser: ADMIN.user,
+          adminPassword: ADMIN.password,
+          quiet: true,
+        });
+        try {
+          const url = server.apiUrl + '/odata/' + '/' + READ_PATH.replace(/ /g, '%20');
+          const reader = { authorization: basic('', '') };
+          const writer = {
+            authorization: basic(ADMIN.user, ADMIN.password),
+            'content-type': 'application/json',
+          };
+          let changes = 0;
+          const change = async () => {
+            const body = JSON.stringify({ Name: `DE ${++changes}`, Order: 0, ArticlesToExclude: '' });
+            const put = await call(server.apiUrl + 'odata/Portfolios(1)', agent, 'PUT', writer, body);
+            if (put.status !== 200) throw new Error(`write failed: ${put.status}`);
+          };
+          const measure = async (headers: Record<string, string>, afterChange: boolean) => {
+            const runs: Answer[] = [];
+            for (let i = 0; i < RUNS + 2; i++) {
+              if (afterChange) await change();
+              const answer = await call(url, agent, 'GET', headers);
+              if (answer.status !== 200) throw new Error(`read failed: ${answer.status}`);
+              if (i >= 2) runs.push(answer);
+            }
+            const ms = runs.map((r) => r.ms);
+            return `median ${f(median(ms))} ms (min ${f(Math.min(...ms))}, max ${f(Math.max(...ms))}, ${(runs[0].bytes / 1e6).toFixed(2)} MB)`;
+          };
+          const br = { ...reader, 'accept-encoding': 'br, gzip' };
+          console.log(`${products} products (${RUNS} runs each):`);
+          console.log(`  after a change, uncompressed: ${await measure(reader, true)}`);
+          console.log(`  after a change, brotli:       ${await measure(br, true)}`);
+          console.log(`  repeated, uncompressed:       ${await measure(reader, false)}`);
+          console.log(`  repeated, brotli:             ${await measure(br, false)}`);
+        } finally {
+          await server.close();
+        }
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
     }
   } finally {
     agent.destroy();
-    rmSync(dir, { recursive: true, force: true });
   }
 }
 

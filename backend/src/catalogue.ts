@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { BoundedCache } from './bounded-cache';
 import { notFound } from './odata/errors';
 import type { ReadQuery } from './odata/query';
 import {
@@ -12,13 +13,17 @@ import {
   singleNavs,
   TABLES,
   type CollectionNavDef,
+  type NavDef,
   type SingleNavDef,
   type TableDef,
 } from './schema';
 import { loadSeed, type Seed } from './seed';
-import { recordValues, rowConverter, type RowConverter } from './values';
+import { recordValues, rowConverter, rowJsonWriter, type RowConverter, type RowJsonWriter } from './values';
 
 const SCHEMA_VERSION = 1;
+/** Answers kept until the catalogue changes: this many reads at most, and this many bytes in all. */
+const KEPT_ANSWERS = 16;
+const KEPT_ANSWER_BYTES = 64 * 1024 * 1024;
 
 /** A database that cannot be opened or used; the message says which file and why. */
 export class DatabaseError extends Error {}
@@ -32,6 +37,8 @@ export interface OpenOptions {
 
 type Row = Record<string, unknown>;
 type JsonRecord = Record<string, unknown>;
+/** A row as its column values: `ID`, the fields in table order, then any link columns asked for. */
+type RawRow = unknown[];
 
 export interface AdminAccount {
   name: string;
@@ -42,6 +49,12 @@ export interface AdminAccount {
 export class Catalogue {
   private readonly statements = new Map<string, Database.Statement>();
   private readonly converters = new Map<string, RowConverter>(TABLES.map((t) => [t.name, rowConverter(t)]));
+  private readonly jsonWriters = new Map<string, RowJsonWriter>(
+    TABLES.map((t) => [t.name, rowJsonWriter(t)]),
+  );
+  private readonly answers = new BoundedCache<Buffer>(KEPT_ANSWERS, KEPT_ANSWER_BYTES, (b) => b.length);
+  /** The database's data version when the kept answers were checked; it moves when another connection writes. */
+  private dataVersion: unknown;
 
   private constructor(private readonly db: Database.Database) {}
 
@@ -85,12 +98,14 @@ export class Catalogue {
     this.db.close();
   }
 
+  /** A prepared statement; one that changes the database drops the kept answers before it runs. */
   private stmt(sql: string): Database.Statement {
     let s = this.statements.get(sql);
     if (!s) {
       s = this.db.prepare(sql);
       this.statements.set(sql, s);
     }
+    if (!s.readonly) this.answers.clear();
     return s;
   }
 
@@ -98,16 +113,21 @@ export class Catalogue {
     return this.converters.get(table.name)!(row);
   }
 
-  /** All records of a table, filtered, ordered and with the asked navigations expanded. */
-  read(table: TableDef, query: ReadQuery): JsonRecord[] {
+  /** The rows a read names, filtered and ordered, as `columns`. */
+  private select(table: TableDef, query: ReadQuery, columns: string): Database.Statement {
     const where = query.filter.map((t) => `${ident(t.field.name)} = ?`);
     const order = query.orderBy.map((t) => `${ident(t.field.name)} ${t.descending ? 'DESC' : 'ASC'}`);
     order.push('"ID" ASC');
-    const sql =
-      `SELECT * FROM ${ident(table.name)}` +
-      (where.length ? ` WHERE ${where.join(' AND ')}` : '') +
-      ` ORDER BY ${order.join(', ')}`;
-    const rows = this.stmt(sql).all(...query.filter.map((t) => t.value)) as Row[];
+    return this.stmt(
+      `SELECT ${columns} FROM ${ident(table.name)}` +
+        (where.length ? ` WHERE ${where.join(' AND ')}` : '') +
+        ` ORDER BY ${order.join(', ')}`,
+    );
+  }
+
+  /** All records of a table, filtered, ordered and with the asked navigations expanded. */
+  read(table: TableDef, query: ReadQuery): JsonRecord[] {
+    const rows = this.select(table, query, '*').all(...query.filter.map((t) => t.value)) as Row[];
     const records = rows.map((r) => this.convert(table, r));
 
     for (const nav of query.expand) {
@@ -115,6 +135,95 @@ export class Catalogue {
       else this.expandCollection(nav, records);
     }
     return records;
+  }
+
+  /**
+   * The answer of a read as UTF-8 JSON: byte for byte `JSON.stringify({ value: this.read(table, query) })`,
+   * with the text of each linked record made once. The answer is kept until the catalogue changes.
+   */
+  readJson(table: TableDef, query: ReadQuery): Buffer {
+    const version = this.stmt('PRAGMA data_version').pluck(true).get();
+    if (version !== this.dataVersion) {
+      this.answers.clear();
+      this.dataVersion = version;
+    }
+    const key = answerKey(table, query);
+    let answer = this.answers.get(key);
+    if (!answer) {
+      answer = this.buildJson(table, query);
+      this.answers.set(key, answer);
+    }
+    return answer;
+  }
+
+  private buildJson(table: TableDef, query: ReadQuery): Buffer {
+    const singles = query.expand.filter((n) => n.kind === 'single');
+    const columns = [...ownColumns(table), ...singles.map((n) => ident(n.name))];
+    const rows = this.select(table, query, columns.join(', '))
+      .raw(true)
+      .all(...query.filter.map((t) => t.value)) as RawRow[];
+    const write = this.jsonWriters.get(table.name)!;
+    const texts = rows.map(write);
+    let rowIndex: Map<unknown, number> | undefined;
+    const tails = query.expand.map((nav) => {
+      if (nav.kind === 'single')
+        return this.singleTails(nav, rows, table.fields.length + 1 + singles.indexOf(nav));
+      rowIndex ??= new Map(rows.map((row, i) => [row[0], i]));
+      return this.collectionTails(nav, rowIndex, rows.length);
+    });
+    return joinAnswer(texts, tails);
+  }
+
+  /** The JSON text of every record of a table by its ID. */
+  private targetJson(targetName: string): Map<unknown, string> {
+    const target = getTable(targetName)!;
+    const write = this.jsonWriters.get(target.name)!;
+    const rows = this.stmt(`SELECT ${ownColumns(target).join(', ')} FROM ${ident(target.name)}`)
+      .raw(true)
+      .all() as RawRow[];
+    return new Map(rows.map((r) => [r[0], write(r) + '}']));
+  }
+
+  /** Per row, `,"Link":` and the linked record (or null), from the link's column. */
+  private singleTails(nav: SingleNavDef, rows: RawRow[], column: number): Buffer[] {
+    const prefix = memberPrefix(nav);
+    const none = Buffer.from(prefix + 'null');
+    const byId = new Map<unknown, Buffer>();
+    for (const [id, text] of this.targetJson(nav.target)) byId.set(id, Buffer.from(prefix + text));
+    // A null link finds no record, as IDs are never null.
+    return rows.map((row) => byId.get(row[column]) ?? none);
+  }
+
+  /** Per row, `,"Link":` and the list of linked records in the order they were linked. */
+  private collectionTails(nav: CollectionNavDef, rowIndex: Map<unknown, number>, count: number): Buffer[] {
+    const prefix = memberPrefix(nav);
+    const targets = this.targetJson(nav.target);
+    const links = `FROM ${ident(nav.linkTable)} ORDER BY rowid`;
+    const sources = this.stmt(`SELECT "SourceID" ${links}`).pluck(true).all();
+    const members = this.stmt(`SELECT "TargetID" ${links}`).pluck(true).all();
+    const lists: unknown[][] = new Array(count);
+    for (let j = 0; j < sources.length; j++) {
+      const i = rowIndex.get(sources[j]);
+      if (i !== undefined && targets.has(members[j])) (lists[i] ??= []).push(members[j]);
+    }
+    const empty = Buffer.from(prefix + '[]');
+    const byList = new Map<string, Buffer>();
+    const tails: Buffer[] = new Array(count);
+    for (let i = 0; i < count; i++) {
+      const list = lists[i];
+      if (!list) {
+        tails[i] = empty;
+        continue;
+      }
+      const key = list.join(',');
+      let tail = byList.get(key);
+      if (!tail) {
+        tail = Buffer.from(prefix + '[' + list.map((id) => targets.get(id)).join(',') + ']');
+        byList.set(key, tail);
+      }
+      tails[i] = tail;
+    }
+    return tails;
   }
 
   private targetsById(targetName: string): Map<unknown, JsonRecord> {
@@ -229,6 +338,50 @@ export class Catalogue {
       );
     })();
   }
+}
+
+/** The columns of a table's own record: `ID` and the fields in table order. */
+function ownColumns(table: TableDef): string[] {
+  return ['ID', ...table.fields.map((f) => f.name)].map(ident);
+}
+
+/** The text before a link's value in its record: `,"Name":`. */
+function memberPrefix(nav: NavDef): string {
+  return ',' + JSON.stringify(nav.name) + ':';
+}
+
+/** What tells reads apart: the table and the parsed query (a number and a text stay apart). */
+function answerKey(table: TableDef, query: ReadQuery): string {
+  return JSON.stringify([
+    table.name,
+    query.orderBy.map((t) => [t.field.name, t.descending]),
+    query.expand.map((n) => n.name),
+    query.filter.map((t) => [t.field.name, t.value]),
+  ]);
+}
+
+/** `{"value":[...]}` from each record's own text (without its closing brace) and its links' tails. */
+function joinAnswer(texts: string[], tails: Buffer[][]): Buffer {
+  const head = '{"value":[';
+  const end = texts.length ? '}]}' : ']}';
+  let size = head.length + end.length + Math.max(0, texts.length - 1) * 2;
+  for (let i = 0; i < texts.length; i++) {
+    size += Buffer.byteLength(texts[i]);
+    for (const tail of tails) size += tail[i].length;
+  }
+  const out = Buffer.allocUnsafe(size);
+  let at = out.write(head, 0, 'latin1');
+  for (let i = 0; i < texts.length; i++) {
+    if (i > 0) at += out.write('},', at, 'latin1');
+    at += out.write(texts[i], at);
+    for (const tail of tails) {
+      out.set(tail[i], at);
+      at += tail[i].length;
+    }
+  }
+  at += out.write(end, at, 'latin1');
+  if (at !== size) throw new Error(`answer of ${at} bytes where ${size} were counted`);
+  return out;
 }
 
 /** Drops the catalogue tables (the administrator account stays) and fills them anew from the seed. */

@@ -240,6 +240,35 @@ describe('catalogue service over a socket', () => {
       expect(ids(await app.odata('ProductAccessories'))).toEqual([1, 2, 3]);
     });
 
+    it('answers a read repeated after a write with the change, compressed or not', async () => {
+      // Large enough to be compressed.
+      const path =
+        'Products?$orderby=ArticleNr asc&$expand=ProtectionClass,Portfolios,ProductGroup,ProductFilters';
+      const read = async (encoding: string) => {
+        const a = await app.odata(path, { headers: { 'accept-encoding': encoding } });
+        expect(a.status).toBe(200);
+        expect(a.headers.get('content-type')).toBe('application/json; charset=utf-8');
+        expect(a.headers.get('content-encoding')).toBe(encoding === 'identity' ? null : encoding);
+        return a.json.value.find((p: any) => p.ID === 2);
+      };
+      for (const encoding of ['identity', 'br', 'gzip']) {
+        expect((await read(encoding)).ProtectionClass).toBeNull();
+        expect(await read(encoding)).toEqual(await read(encoding));
+      }
+      const put = await app.odata('Products(2)/$links/ProtectionClass', {
+        method: 'PUT',
+        auth: ADMIN,
+        body: app.link('ProtectionClasses', 2),
+      });
+      expect(put.status).toBe(204);
+      await app.odata('Portfolios(1)', { method: 'PUT', auth: ADMIN, body: { Name: 'Germany', Order: 1 } });
+      for (const encoding of ['identity', 'br', 'gzip']) {
+        const product = await read(encoding);
+        expect(product.ProtectionClass).toMatchObject({ ID: 2, Name: 'IP 20' });
+        expect(product.Portfolios[0]).toMatchObject({ ID: 1, Name: 'Germany' });
+      }
+    });
+
     it('replaces every own field on PUT: fields left out are cleared, Order falls back to 0', async () => {
       const a = await app.odata('MountingVersions(1)', {
         method: 'PUT',

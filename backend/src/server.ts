@@ -57,6 +57,8 @@ export interface RunningServer {
 export class ListenError extends Error {}
 
 const MB = 1024 * 1024;
+/** The type Fastify gives the answers it serialises itself. */
+const JSON_TYPE = 'application/json; charset=utf-8';
 const ODATA_PREFIX = '/api/odata/';
 
 function pathOf(url: string): string {
@@ -244,7 +246,7 @@ async function buildApp({ catalogue, auth, filesDir, appDir, options }: AppParts
         case 'HEAD': {
           if (target.kind !== 'table') throw badRequest('Only whole tables can be read; leave out the key');
           const query = parseReadQuery(target.table, queryOf(req.url));
-          return reply.send({ value: catalogue.read(target.table, query) });
+          return reply.type(JSON_TYPE).send(catalogue.readJson(target.table, query));
         }
         case 'POST': {
           if (target.kind !== 'table') throw badRequest('Records are added to a table; leave out the key');

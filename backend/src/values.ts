@@ -71,6 +71,35 @@ export function rowConverter(table: TableDef): RowConverter {
   };
 }
 
+/**
+ * A stored row, as the values of `ID` and the table's fields in table order, as the JSON text of its
+ * record without the closing brace (so that expanded links can follow): the same text as
+ * `JSON.stringify(rowConverter(table)(row))` up to that brace.
+ */
+export type RowJsonWriter = (values: readonly unknown[]) => string;
+
+export function rowJsonWriter(table: TableDef): RowJsonWriter {
+  const names = ['ID', ...table.fields.map((f) => f.name)];
+  const prefixes = names.map((name, i) => (i === 0 ? '{' : ',') + JSON.stringify(name) + ':');
+  const bools = [false, ...table.fields.map((f) => f.type === 'bool')];
+  return (values) => {
+    let text = '';
+    for (let i = 0; i < prefixes.length; i++) {
+      const v = values[i];
+      if (v === undefined) continue;
+      text += prefixes[i] + valueJson(v, bools[i]);
+    }
+    return text;
+  };
+}
+
+function valueJson(v: unknown, bool: boolean): string {
+  if (v === null) return 'null';
+  if (bool) return v === 1 ? 'true' : 'false';
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : 'null';
+  return JSON.stringify(v);
+}
+
 /** A key as written in a path or seed: a whole number (digits only). */
 export function parseKey(text: string): number | undefined {
   if (!/^\d{1,15}$/.test(text)) return undefined;
