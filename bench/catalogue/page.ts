@@ -1,7 +1,7 @@
 // Browser side of the catalogue benchmark: constructs DataService against the stand-in, times the
 // load until "success", then times the wizard's queries over realistic choices.
 import '@angular/compiler';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -47,7 +47,7 @@ async function main(): Promise<BenchResult> {
   const opening = performance.now();
   const opened = openResponseDatabase().catch(() => undefined);
   const app = await createApplication({
-    providers: [provideZonelessChangeDetection(), provideHttpClient(withFetch()), provideTranslateService()],
+    providers: [provideZonelessChangeDetection(), provideHttpClient(), provideTranslateService()],
   });
   await opened;
   const openMs = performance.now() - opening;

@@ -13,6 +13,7 @@ import { bundleCataloguePage } from './bundle';
 import { BENCH_SIZE, generateCatalogue } from './generate';
 
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 5);
+const ADMIN = { user: 'bench-admin', password: 'bench-pass-4711' };
 
 /** The product counts to measure: `--products 5000,20000` (the default) or `--products=20000`. */
 function productCounts(args: string[]): number[] {
@@ -105,11 +106,27 @@ async function measure(browser: Browser, products: number, appDir: string, work:
     appDir,
     reset: true,
     quiet: true,
+    adminUser: ADMIN.user,
+    adminPassword: ADMIN.password,
   });
+  // The stand-in keeps a read's answer until the catalogue changes; rewriting the first portfolio
+  // with its own values changes no data but makes every answer anew, as after an administrator's save.
+  const answersMadeAnew = async () => {
+    const answer = await fetch(server.apiUrl + '/odata/Portfolios(1)', {
+      method: 'PUT',
+      headers: {
+        authorization: 'Basic ' + Buffer.from(ADMIN.user + ':' + ADMIN.password).toString('base64'),
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({ Name: 'DE', Order: 0, ArticlesToExclude: '100010, 100020 ,100030' }),
+    });
+    if (answer.status !== 200) throw new Error('Rewriting the first portfolio answered ' + answer.status);
+  };
   try {
     const url = server.url.replace(/\/?$/, '/');
     await visit(browser, url, false); // warm-up: backend statement caches, browser code cache
     const cold: number[] = [];
+    const coldAnew: number[] = [];
     const warm: number[] = [];
     const warmOpen: number[] = [];
     let last: PageResult | undefined;
@@ -118,6 +135,10 @@ async function measure(browser: Browser, products: number, appDir: string, work:
       last = await visit(browser, url, false);
       if (last.outcome !== 'success') throw new Error('Cold load ended with ' + last.outcome);
       cold.push(last.loadMs);
+      await answersMadeAnew();
+      const anew = await visit(browser, url, false);
+      if (anew.outcome !== 'success') throw new Error('Cold load ended with ' + anew.outcome);
+      coldAnew.push(anew.loadMs);
       const w = await visit(browser, url, true);
       if (w.outcome !== 'success') throw new Error('Warm load ended with ' + w.outcome);
       warm.push(w.loadMs);
@@ -134,6 +155,9 @@ async function measure(browser: Browser, products: number, appDir: string, work:
     console.log(`Counts loaded: ${JSON.stringify(last?.counts)}`);
     console.log(
       `cold load (empty store) to "success":   median ${ms(median(cold))}   [${cold.map((v) => v.toFixed(0)).join(', ')}]${goal(target?.cold)}`,
+    );
+    console.log(
+      `  the same, the stand-in's answers made anew: median ${ms(median(coldAnew))}   [${coldAnew.map((v) => v.toFixed(0)).join(', ')}]${goal(target?.cold)}`,
     );
     console.log(
       `warm load (every answer stored):         median ${ms(median(warm))}   [${warm.map((v) => v.toFixed(0)).join(', ')}]${goal(target?.warm)}`,
