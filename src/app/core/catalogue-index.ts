@@ -51,6 +51,8 @@ export class CatalogueIndex {
   private readonly groupKeys: (Key | typeof NO_GROUP)[] = [];
   private readonly byPortfolio = new Map<Key, number[]>();
   private readonly byGroup = new Map<Key, number[]>();
+  /** By product group, then by portfolio: a group's products that can be visible in a portfolio. */
+  private readonly byGroupAndPortfolio = new Map<Key, Map<Key, number[]>>();
   /** By the name of a special filter of group "ProductGroup" that the product carries. */
   private readonly bySpecialGroupName = new Map<unknown, number[]>();
 
@@ -68,6 +70,14 @@ export class CatalogueIndex {
         const portfolioKey = key(portfolio?.ID);
         if (portfolioKey !== null && portfolioKey !== undefined) {
           append(this.byPortfolio, portfolioKey, position);
+          if (groupKey !== NO_GROUP) {
+            let byPortfolio = this.byGroupAndPortfolio.get(groupKey);
+            if (!byPortfolio) {
+              byPortfolio = new Map();
+              this.byGroupAndPortfolio.set(groupKey, byPortfolio);
+            }
+            append(byPortfolio, portfolioKey, position);
+          }
         }
       }
       for (const filter of product?.ProductFilters ?? []) {
@@ -160,8 +170,17 @@ export class CatalogueIndex {
    * The products that may belong to the group: those linked to it, and while any filter is
    * selected those whose special filter names the group's key.
    */
+  /**
+   * The products that can qualify for a group: those linked to it and those a special filter places
+   * in it. Every group query shows only products of the chosen portfolio, so with a portfolio chosen
+   * the linked ones are those of that portfolio.
+   */
   private inGroup(group: ProductGroup, settings: rules.QuerySettings): Product[] {
-    const linked = this.byGroup.get(key(group.ID)) ?? [];
+    const portfolioKey = key(settings.persistentSettings.portfolio?.ID);
+    const linked =
+      (portfolioKey === null || portfolioKey === undefined
+        ? this.byGroup.get(key(group.ID))
+        : this.byGroupAndPortfolio.get(key(group.ID))?.get(portfolioKey)) ?? [];
     const named = settings.filters?.length ? (this.bySpecialGroupName.get(group.Key) ?? []) : [];
     return this.at(merge(linked, named));
   }
