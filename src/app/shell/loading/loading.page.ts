@@ -49,11 +49,14 @@ export class LoadingPage extends FrontendPage implements OnInit, OnDestroy {
   canContinue = false;
   progress = 0;
   startedTimeout: ReturnType<typeof setTimeout> | undefined;
+  /** The legal links and the cookie notice are made in a task after the page's own: two short tasks. */
+  bandsShown = false;
 
   private readonly subscriptions = new Subscription();
 
   ngOnInit(): void {
     this.canContinue = false;
+    this.later(() => (this.bandsShown = true), 0);
     this.startedTimeout = setTimeout(() => {
       this.startedTimeout = undefined;
       this.started = true;
