@@ -1,4 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -29,7 +30,14 @@ const PRODUCT_GROUP_PAGE = 'ProductGroupPage';
 @Component({
   selector: 'page-loading',
   standalone: true,
-  imports: [IonicModule, TranslatePipe, CookieMsgComponent, ImprintComponent, NextPageComponent],
+  imports: [
+    IonicModule,
+    NgTemplateOutlet,
+    TranslatePipe,
+    CookieMsgComponent,
+    ImprintComponent,
+    NextPageComponent,
+  ],
   templateUrl: './loading.page.html',
   styleUrl: './loading.page.scss',
 })
