@@ -53,6 +53,10 @@ import { CONFIRMATION_COOKIE, confirmationCookie, hasCookie } from './cookie-rul
       gap: 8px;
       margin-left: auto;
     }
+    /* The notice shows once its buttons are drawn, so that it never changes size in view. */
+    :host:has(ion-button:not(.hydrated)) {
+      visibility: hidden;
+    }
     @media (min-width: 768px) {
       .cookie-text {
         flex: 0 1 75%;

@@ -1,4 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -29,7 +30,14 @@ const PRODUCT_GROUP_PAGE = 'ProductGroupPage';
 @Component({
   selector: 'page-loading',
   standalone: true,
-  imports: [IonicModule, TranslatePipe, CookieMsgComponent, ImprintComponent, NextPageComponent],
+  imports: [
+    IonicModule,
+    NgTemplateOutlet,
+    TranslatePipe,
+    CookieMsgComponent,
+    ImprintComponent,
+    NextPageComponent,
+  ],
   templateUrl: './loading.page.html',
   styleUrl: './loading.page.scss',
 })
@@ -49,11 +57,14 @@ export class LoadingPage extends FrontendPage implements OnInit, OnDestroy {
   canContinue = false;
   progress = 0;
   startedTimeout: ReturnType<typeof setTimeout> | undefined;
+  /** The legal links and the cookie notice are made in a task after the page's own: two short tasks. */
+  bandsShown = false;
 
   private readonly subscriptions = new Subscription();
 
   ngOnInit(): void {
     this.canContinue = false;
+    this.later(() => (this.bandsShown = true), 0);
     this.startedTimeout = setTimeout(() => {
       this.startedTimeout = undefined;
       this.started = true;

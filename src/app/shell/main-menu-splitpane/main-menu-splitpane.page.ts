@@ -71,8 +71,16 @@ export class MainMenuSplitpanePage extends BasePage implements AfterViewInit, On
     const app = this.appNav.nativeElement as unknown as NavStack;
     this.nav.registerStack('side', side);
     this.nav.registerStack('app', app);
-    void this.nav.setRoot(this.sidePage, null, 'side');
     const start = startPageFor(this.routes, location.hash, this.auth.isLoggedIn());
+    // The content stack's first page is made in a task of its own once the side menu stands, so
+    // that neither blocks the browser for long.
+    void this.nav
+      .setRoot(this.sidePage, null, 'side')
+      .catch(() => undefined)
+      .then(() => setTimeout(() => this.openStartPage(start)));
+  }
+
+  private openStartPage(start: string | undefined): void {
     this.nav.setRoot(start ?? this.rootPage, null, 'app').catch((error) => {
       console.warn('MainMenuSplitpanePage: could not open ' + start, error);
       void this.nav.setRoot(this.rootPage, null, 'app');

@@ -1,0 +1,20 @@
+import { ApplicationRef, Type, enableProdMode } from '@angular/core';
+import { AppRoot } from './app/shell/app-root.component';
+import { openResponseDatabase } from './app/core/indexed-db-store';
+// Loading this module prepares the merged dictionaries once, before anything else runs.
+import './app/core/i18n/dictionaries';
+
+/** The app's start-up, once its code has loaded; `bootstrap` creates the app module with its root. */
+export function startApp(bootstrap: (root: Type<unknown>) => Promise<ApplicationRef>): void {
+  if (location.hostname === 'localhost') {
+    console.log('DEV MODE ACTIVE');
+  } else {
+    enableProdMode();
+  }
+
+  // The response store opens while the app starts, so that the catalogue load finds it open; a
+  // store that cannot be opened is tried again when it is first used.
+  openResponseDatabase().catch(() => undefined);
+
+  bootstrap(AppRoot).catch((err) => console.error(err));
+}
