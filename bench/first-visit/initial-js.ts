@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 
@@ -24,13 +24,34 @@ export function entryScripts(html: string): string[] {
   return [...scripts, ...preloads];
 }
 
+/** The module the start script loads at once, in its next task: its code is fetched before the app runs. */
+export const START_MODULE = 'src/start.ts';
+
 /**
- * Every script the first visit must fetch before the app runs: the start page's entry scripts and,
- * transitively, every chunk they import statically. Brotli at its highest quality.
+ * The built chunk holding a source module, from the build's stats (`stats.json` beside the browser
+ * folder); undefined without stats or when no chunk holds it.
+ */
+export function chunkOf(appDir: string, module: string): string | undefined {
+  const statsFile = join(appDir, '..', 'stats.json');
+  if (!existsSync(statsFile)) return undefined;
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8')) as {
+    outputs: Record<string, { inputs?: Record<string, unknown> }>;
+  };
+  const found = Object.entries(stats.outputs).find(
+    ([name, output]) => name.endsWith('.js') && Object.keys(output.inputs ?? {}).includes(module),
+  );
+  return found?.[0].split('/').pop();
+}
+
+/**
+ * Every script the first visit must fetch before the app runs: the start page's entry scripts, the
+ * chunk of the start module that the entry script loads at once, and, transitively, every chunk they
+ * import statically. Brotli at its highest quality.
  */
 export function measureInitialJs(appDir: string): InitialJs {
   const html = readFileSync(join(appDir, 'index.html'), 'utf8');
-  const queue = entryScripts(html);
+  const start = chunkOf(appDir, START_MODULE);
+  const queue = [...entryScripts(html), ...(start ? [start] : [])];
   const seen = new Set<string>();
   const files: InitialJs['files'] = [];
   while (queue.length) {
