@@ -6,6 +6,7 @@ import { DEFAULTS } from './config';
 import { parseReadQuery } from './odata/query';
 import { getTable, TABLES, type TableDef } from './schema';
 import { fixtureCatalogue, tempSeed, type TempSeed } from './testing/fixture';
+import { referenceRead } from './testing/reference-read';
 
 /** Texts that JSON has to escape or that are more than one byte in UTF-8. */
 const HARD_TEXT = 'Quote " back\\slash / tab\t new\nline\r\n nul\u0000 bell\u0007 sep\u2028\u2029 Ü € 😀 end';
@@ -64,13 +65,13 @@ function queriesOf(table: TableDef): string[] {
   return queries;
 }
 
-/** The bytes of `readJson` are those of JSON.stringify over `read`, for every table and query. */
-function expectSameAnswers(catalogue: Catalogue): number {
+/** The bytes of `readJson` are those of JSON.stringify over the plain reader, for every table and query. */
+function expectSameAnswers(catalogue: Catalogue, dbPath: string): number {
   let compared = 0;
   for (const table of TABLES) {
     for (const text of queriesOf(table)) {
       const query = parseReadQuery(table, text);
-      const expected = Buffer.from(JSON.stringify({ value: catalogue.read(table, query) }));
+      const expected = Buffer.from(JSON.stringify({ value: referenceRead(dbPath, table, query) }));
       const actual = catalogue.readJson(table, query);
       if (!actual.equals(expected)) {
         let at = 0;
@@ -93,7 +94,7 @@ describe('read answers as JSON text', () => {
     prepare?.(seed.seedDir);
     const c = Catalogue.open({ dbPath: seed.dbPath, seedDir: seed.seedDir }).catalogue;
     opened.push({ catalogue: c, seed });
-    return c;
+    return { catalogue: c, dbPath: seed.dbPath };
   };
   afterAll(() => {
     for (const { catalogue, seed } of opened) {
@@ -106,20 +107,20 @@ describe('read answers as JSON text', () => {
     const seed = tempSeed();
     const catalogue = Catalogue.open({ dbPath: seed.dbPath, seedDir: DEFAULTS.seedDir }).catalogue;
     opened.push({ catalogue, seed });
-    expect(expectSameAnswers(catalogue)).toBeGreaterThan(150);
+    expect(expectSameAnswers(catalogue, seed.dbPath)).toBeGreaterThan(150);
   });
 
   it('are the bytes of JSON.stringify over a generated catalogue', () => {
-    const catalogue = open({}, (seedDir) =>
+    const { catalogue, dbPath } = open({}, (seedDir) =>
       generateCatalogue(seedDir, { ...BENCH_SIZE, products: 300, translations: 200 }),
     );
-    expectSameAnswers(catalogue);
+    expectSameAnswers(catalogue, dbPath);
   });
 
   it('are the bytes of JSON.stringify with escapes, unicode, odd numbers, null links and empty lists', () => {
-    const catalogue = open(hardCatalogue());
+    const { catalogue, dbPath } = open(hardCatalogue());
     catalogue.insert(getTable('HelpPages')!, { Name: 'lone \ud800 and \udc00 surrogates' });
-    expectSameAnswers(catalogue);
+    expectSameAnswers(catalogue, dbPath);
     const products = getTable('Products')!;
     const all = parseReadQuery(products, `$expand=${products.navs.map((n) => n.name).join(',')}`);
     const value = JSON.parse(catalogue.readJson(products, all).toString()).value;
@@ -133,10 +134,10 @@ describe('read answers as JSON text', () => {
   });
 
   it('stay the same after a linked record is deleted', () => {
-    const catalogue = open(hardCatalogue());
+    const { catalogue, dbPath } = open(hardCatalogue());
     catalogue.delete(getTable('ProtectionClasses')!, 1);
     catalogue.delete(getTable('Portfolios')!, 2);
-    expectSameAnswers(catalogue);
+    expectSameAnswers(catalogue, dbPath);
   });
 });
 
@@ -147,7 +148,7 @@ describe('kept answers', () => {
   const portfolios = getTable('Portfolios')!;
   const everything = () =>
     parseReadQuery(products, `$orderby=ArticleNr asc&$expand=${products.navs.map((n) => n.name).join(',')}`);
-  const fresh = () => JSON.stringify({ value: catalogue.read(products, everything()) });
+  const fresh = () => JSON.stringify({ value: referenceRead(seed.dbPath, products, everything()) });
   const answer = () => catalogue.readJson(products, everything()).toString();
   const nav = (name: string) => products.navs.find((n) => n.name === name)! as any;
 

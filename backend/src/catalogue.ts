@@ -125,21 +125,9 @@ export class Catalogue {
     );
   }
 
-  /** All records of a table, filtered, ordered and with the asked navigations expanded. */
-  read(table: TableDef, query: ReadQuery): JsonRecord[] {
-    const rows = this.select(table, query, '*').all(...query.filter.map((t) => t.value)) as Row[];
-    const records = rows.map((r) => this.convert(table, r));
-
-    for (const nav of query.expand) {
-      if (nav.kind === 'single') this.expandSingle(nav, rows, records);
-      else this.expandCollection(nav, records);
-    }
-    return records;
-  }
-
   /**
-   * The answer of a read as UTF-8 JSON: byte for byte `JSON.stringify({ value: this.read(table, query) })`,
-   * with the text of each linked record made once. The answer is kept until the catalogue changes.
+   * The answer of a read as UTF-8 JSON: the records with their asked links expanded, each linked record's text
+   * made once. The answer is kept until the catalogue changes.
    */
   readJson(table: TableDef, query: ReadQuery): Buffer {
     const version = this.stmt('PRAGMA data_version').pluck(true).get();
@@ -224,38 +212,6 @@ export class Catalogue {
       tails[i] = tail;
     }
     return tails;
-  }
-
-  private targetsById(targetName: string): Map<unknown, JsonRecord> {
-    const target = getTable(targetName)!;
-    const rows = this.stmt(`SELECT * FROM ${ident(target.name)}`).all() as Row[];
-    return new Map(rows.map((r) => [r['ID'], this.convert(target, r)]));
-  }
-
-  private expandSingle(nav: SingleNavDef, rows: Row[], records: JsonRecord[]): void {
-    const targets = this.targetsById(nav.target);
-    rows.forEach((row, i) => {
-      const key = row[nav.name];
-      records[i][nav.name] = key === null || key === undefined ? null : (targets.get(key) ?? null);
-    });
-  }
-
-  private expandCollection(nav: CollectionNavDef, records: JsonRecord[]): void {
-    const targets = this.targetsById(nav.target);
-    const lists = new Map<unknown, JsonRecord[]>();
-    for (const record of records) {
-      const list: JsonRecord[] = [];
-      lists.set(record['ID'], list);
-      record[nav.name] = list;
-    }
-    const links = this.stmt(`SELECT "SourceID", "TargetID" FROM ${ident(nav.linkTable)} ORDER BY rowid`)
-      .raw(true)
-      .all() as [number, number][];
-    for (const [source, target] of links) {
-      const list = lists.get(source);
-      const record = targets.get(target);
-      if (list && record) list.push(record);
-    }
   }
 
   private readOne(table: TableDef, id: number): JsonRecord | undefined {
