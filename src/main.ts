@@ -1,11 +1,15 @@
 import { Type } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
+import { defineScreenElements } from './app/core/screen-framework';
 
 // The framework (Angular, Ionic, translations) is evaluated in the page's first task; the app's
 // own code and its start-up follow in the next, so that neither task blocks the browser for long.
+// The screen framework registers its elements while the start module is fetched.
 setTimeout(() => {
-  import('./start').then(
+  const start = import('./start');
+  defineScreenElements().catch((err) => console.error(err));
+  start.then(
     ({ startApp }) => startApp((root: Type<unknown>) => bootstrapApplication(root, appConfig)),
     (err) => console.error(err),
   );
