@@ -9,8 +9,10 @@ import { defineScreenElements } from './app/core/screen-framework';
 setTimeout(() => {
   const start = import('./start');
   defineScreenElements().catch((err) => console.error(err));
+  // The start-up runs in the task after the start module's evaluation (which prepares the dictionaries).
   start.then(
-    ({ startApp }) => startApp((root: Type<unknown>) => bootstrapApplication(root, appConfig)),
+    ({ startApp }) =>
+      setTimeout(() => startApp((root: Type<unknown>) => bootstrapApplication(root, appConfig))),
     (err) => console.error(err),
   );
 });

@@ -1,4 +1,4 @@
-import { Component, Type, inject } from '@angular/core';
+import { Component, Type, inject, signal } from '@angular/core';
 import { IonicModule, Platform } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -26,7 +26,9 @@ export const STATUS_BAR_COLOR = '#444444';
   selector: 'app-root',
   standalone: true,
   imports: [IonicModule],
-  template: `<ion-app><ion-nav [root]="rootPage"></ion-nav></ion-app>`,
+  template: `@if (frameShown()) {
+    <ion-app><ion-nav [root]="rootPage"></ion-nav></ion-app>
+  }`,
 })
 export class AppRoot {
   // Created in this order: translations and settings (which may switch to the first-run
@@ -40,6 +42,8 @@ export class AppRoot {
   private readonly device = inject(DeviceService);
 
   readonly rootPage: Type<unknown>;
+  /** The outer stack is drawn in the task after the start-up, which keeps both tasks short. */
+  readonly frameShown = signal(false);
   private readonly settings: Settings;
 
   constructor() {
@@ -51,6 +55,7 @@ export class AppRoot {
     }
     this.translate.use(this.settings.persistentSettings.lang);
     removeStartSplashAfterFirstPage();
+    setTimeout(() => this.frameShown.set(true));
     void this.platform.ready().then(() => this.prepareDevice());
   }
 
