@@ -66,6 +66,33 @@ test.describe('start-up address', () => {
   });
 });
 
+test.describe('screen framework', () => {
+  test("its elements are defined with the app's settings: back buttons without text, no status-bar tap", async ({
+    page,
+    appUrl,
+  }) => {
+    await page.goto(appUrl);
+    await expect(page.locator('page-loading')).toBeVisible();
+    const settings = await page.evaluate(() => {
+      const config = (window as unknown as { Ionic: { config: { get(key: string): unknown } } }).Ionic.config;
+      return {
+        backButtonText: config.get('backButtonText'),
+        statusTap: config.get('statusTap'),
+        defined: ['ion-app', 'ion-nav', 'ion-back-button', 'ion-toast'].map(
+          (tag) => !!customElements.get(tag),
+        ),
+        tabsLeftOut: !customElements.get('ion-tabs'),
+      };
+    });
+    expect(settings).toEqual({
+      backButtonText: '',
+      statusTap: false,
+      defined: [true, true, true, true],
+      tabsLeftOut: true,
+    });
+  });
+});
+
 test.describe('first start in an Italian browser', () => {
   test.use({ locale: 'it-IT' });
 
