@@ -4,7 +4,7 @@ import { IonicModule } from '@ionic/angular/lazy';
 import { IonicConfig, setupConfig } from '@ionic/core';
 import { defineCustomElements } from '@ionic/core/loader';
 
-/** The screen framework's settings: back buttons without text, no space kept for a status bar. */
+/** The screen framework's settings made by the app module: back buttons without text, no status-bar tap. */
 export const SCREEN_FRAMEWORK_SETTINGS: IonicConfig = { backButtonText: '', statusTap: false };
 
 let defined: Promise<void> | undefined;
