@@ -55,6 +55,11 @@ export class KeyValueStore {
     return this.writing.get(key) ?? Promise.resolve();
   }
 
+  /** Uses the opened database for a key once the answer writer's write of that key has ended. */
+  private afterWrite<T>(key: string, use: (db: KeyValueBackend) => Promise<T>): Promise<T> {
+    return this.written(key).then(() => this.open().then(use));
+  }
+
   /**
    * Starts reading these entries in one go. The next `get` of each key takes its value from this
    * read; a write or removal of the key in between drops it, so that `get` reads the entry anew.
@@ -74,10 +79,7 @@ export class KeyValueStore {
     const ahead = this.readingAhead.get(key);
     this.readingAhead.delete(key);
     try {
-      const value = await withTimeout(
-        ahead ?? this.written(key).then(() => this.open().then((db) => db.get(key))),
-        STORE_TIMEOUT_MS,
-      );
+      const value = await withTimeout(ahead ?? this.afterWrite(key, (db) => db.get(key)), STORE_TIMEOUT_MS);
       return value === undefined || value === null ? null : value;
     } catch (error) {
       console.warn('KeyValueStore.get(): Reading "' + key + '" failed: ', error);
@@ -89,7 +91,7 @@ export class KeyValueStore {
     this.readingAhead.delete(key);
     try {
       await withTimeout(
-        this.written(key).then(() => this.open().then((db) => db.set(key, value))),
+        this.afterWrite(key, (db) => db.set(key, value)),
         STORE_TIMEOUT_MS,
       );
       return true;
@@ -103,7 +105,7 @@ export class KeyValueStore {
     this.readingAhead.delete(key);
     try {
       await withTimeout(
-        this.written(key).then(() => this.open().then((db) => db.remove(key))),
+        this.afterWrite(key, (db) => db.remove(key)),
         STORE_TIMEOUT_MS,
       );
       return true;

@@ -28,11 +28,12 @@ import {
   selector: 'edit-field',
   imports: [IonicModule, ReactiveFormsModule, TranslatePipe],
   template: `
+    @let label = field.labelKey ? (field.labelKey | translate) : field.label;
     @switch (input) {
       @case ('truth') {
         <ion-item>
           <ion-checkbox [formControl]="control" [attr.formcontrolname]="name" justify="space-between">{{
-            field.labelKey ? (field.labelKey | translate) : field.label
+            label
           }}</ion-checkbox>
         </ion-item>
       }
@@ -44,7 +45,7 @@ import {
             [formControl]="control"
             [attr.formcontrolname]="name"
             labelPlacement="floating"
-            [label]="field.labelKey ? (field.labelKey | translate) : field.label"
+            [label]="label"
           ></ion-input>
         </ion-item>
       }
@@ -57,7 +58,7 @@ import {
               labelPlacement="floating"
               [multiple]="field.kind === 'refs'"
               [compareWith]="compareWith"
-              [label]="field.labelKey ? (field.labelKey | translate) : field.label"
+              [label]="label"
               [okText]="'select.ok' | translate"
               [cancelText]="'select.cancel' | translate"
             >
@@ -74,7 +75,7 @@ import {
             [formControl]="control"
             [attr.formcontrolname]="name"
             labelPlacement="floating"
-            [label]="field.labelKey ? (field.labelKey | translate) : field.label"
+            [label]="label"
             [inputmode]="field.inputmode"
           ></ion-input>
         </ion-item>
