@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { AuthService } from '../core/auth.service';
 import { DeviceService } from '../core/device.service';
+import { followDocumentLanguage } from '../core/document-language';
 import { DICTIONARY_REGISTRATION_ORDER, PREPARED_DICTIONARIES } from '../core/i18n/dictionaries';
 import { ImgCacheService } from '../core/img-cache.service';
 import { PlatformProvider } from '../core/platform.provider';
@@ -54,6 +55,7 @@ export class AppRoot {
       this.translate.setTranslation(lang, PREPARED_DICTIONARIES[lang], false);
     }
     this.translate.use(this.settings.persistentSettings.lang);
+    followDocumentLanguage(this.translate);
     removeStartSplashAfterFirstPage();
     setTimeout(() => this.frameShown.set(true));
     void this.platform.ready().then(() => this.prepareDevice());

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { Breadcrumb } from '../../core/records';
 import { NavService } from '../../core/navigation/nav.service';
@@ -78,5 +79,47 @@ describe('Breadcrumbs scroll to the newest crumb', () => {
     fixture.destroy();
     vi.advanceTimersByTime(100);
     expect(row.scrollLeft).toBe(0);
+  });
+});
+
+describe('Breadcrumbs show record texts', () => {
+  it('shows the record name while its key has no text, and the translation once the language has one', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), { provide: NavService, useValue: {} }],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { breadcrumbs: { label: 'Breadcrumb' } });
+    translate.setTranslation('de', {
+      breadcrumbs: { label: 'Navigationspfad' },
+      MountingVersion_Name_5: 'Deckenmontage',
+      SupplyVersion_Name_2: 'Einzelbatterie',
+      SupplyVersion_SubName_2: '3 h',
+    });
+    await firstValueFrom(translate.use('en'));
+    const fixture = TestBed.createComponent(HostComponent);
+    // The crumbs of a mounting and a supply version, as their steps build them.
+    const mounting = new Breadcrumb('MountingVersion_Name_5', '', 'MountingVersionPage');
+    mounting.nameFallback = 'Ceiling';
+    const supply = new Breadcrumb('SupplyVersion_Name_2', '', 'SupplyVersionPage', 'SupplyVersion_SubName_2');
+    supply.nameFallback = 'Single battery';
+    supply.subNameFallback = '';
+    fixture.componentInstance.crumbs = [
+      new Breadcrumb('ORVO Classic', '', undefined, 'IP65'),
+      mounting,
+      supply,
+    ];
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    const lines = () =>
+      Array.from(el.querySelectorAll('.crumb')).map((crumb) =>
+        Array.from(crumb.querySelectorAll('.crumb-name, .crumb-sub')).map((line) => line.textContent?.trim()),
+      );
+    expect(lines()).toEqual([['ORVO Classic', 'IP65'], ['Ceiling'], ['Single battery']]);
+    expect(el.querySelector('nav')!.getAttribute('aria-label')).toBe('Breadcrumb');
+
+    await firstValueFrom(translate.use('de'));
+    fixture.detectChanges();
+    expect(lines()).toEqual([['ORVO Classic', 'IP65'], ['Deckenmontage'], ['Einzelbatterie', '3 h']]);
+    expect(el.querySelector('nav')!.getAttribute('aria-label')).toBe('Navigationspfad');
   });
 });

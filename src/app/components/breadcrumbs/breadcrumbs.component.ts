@@ -6,7 +6,7 @@ import { chevronForward } from 'ionicons/icons';
 
 import { Breadcrumb } from '../../core/records';
 import { NavService, StackName } from '../../core/navigation/nav.service';
-import { getViewIndex, removalAbove } from './crumb-rules';
+import { crumbText, getViewIndex, removalAbove } from './crumb-rules';
 
 /** Delay after the bar has rendered its crumbs before it scrolls to the newest one. */
 export const SCROLL_TO_END_DELAY_MS = 50;
@@ -19,7 +19,7 @@ export const SCROLL_TO_END_DELAY_MS = 50;
   selector: 'breadcrumbs',
   imports: [IonicModule, TranslatePipe],
   template: `
-    <nav class="crumb-bar" #crumbContainer aria-label="Breadcrumb">
+    <nav class="crumb-bar" #crumbContainer [attr.aria-label]="'breadcrumbs.label' | translate">
       @for (crumb of crumbs; track $index; let last = $last) {
         <a
           class="crumb"
@@ -33,10 +33,14 @@ export const SCROLL_TO_END_DELAY_MS = 50;
           (keydown.enter)="openPage(crumb)"
         >
           <span class="crumb-number">{{ $index + 1 }}</span>
+          @let sub =
+            crumb.subName ? crumbText(crumb.subName | translate, crumb.subName, crumb.subNameFallback) : '';
           <span class="crumb-text">
-            <span class="crumb-name ion-text-uppercase">{{ crumb.name | translate }}</span>
-            @if (crumb.subName) {
-              <span class="crumb-sub">{{ crumb.subName | translate }}</span>
+            <span class="crumb-name ion-text-uppercase">{{
+              crumbText(crumb.name | translate, crumb.name, crumb.nameFallback)
+            }}</span>
+            @if (sub) {
+              <span class="crumb-sub">{{ sub }}</span>
             }
           </span>
         </a>
@@ -116,6 +120,8 @@ export const SCROLL_TO_END_DELAY_MS = 50;
 })
 export class Breadcrumbs implements AfterViewChecked, OnDestroy {
   @Input() crumbs: Breadcrumb[] = [];
+
+  readonly crumbText = crumbText;
 
   @ViewChild('crumbContainer', { static: true }) crumbContainer?: ElementRef<HTMLElement>;
 

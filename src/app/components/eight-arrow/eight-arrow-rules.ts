@@ -70,6 +70,71 @@ export function sectorColors(
   return colors;
 }
 
+/** The enabled sectors' codes in position order, north first. */
+export function enabledCodes(directions: DirectionCode | null | undefined): DirectionCode[] {
+  return DIRECTION_STRINGS.filter((code) => isEnabled(code, directions));
+}
+
+/**
+ * The sector that holds the picker's one Tab stop: the chosen one when it is enabled, else the
+ * first enabled one; null when none is enabled.
+ */
+export function tabStop(
+  directions: DirectionCode | null | undefined,
+  activeDirection: DirectionCode | null | undefined,
+): DirectionCode | null {
+  if (
+    activeDirection &&
+    DIRECTION_STRINGS.includes(activeDirection) &&
+    isEnabled(activeDirection, directions)
+  ) {
+    return activeDirection;
+  }
+  return enabledCodes(directions)[0] ?? null;
+}
+
+/**
+ * The sector a key moves to from `from`, as in a radio group: Right and Down go clockwise to the
+ * next enabled sector, Left and Up anticlockwise, both round the circle; Home and End go to the
+ * first and the last enabled sector in position order. Null for any other key, or when no
+ * sector is enabled.
+ */
+export function keyTarget(
+  key: string,
+  from: DirectionCode | null | undefined,
+  directions: DirectionCode | null | undefined,
+): DirectionCode | null {
+  const enabled = enabledCodes(directions);
+  if (!enabled.length) {
+    return null;
+  }
+  const start = DIRECTION_STRINGS.indexOf(from ?? '');
+  const step = (delta: 1 | -1): DirectionCode => {
+    let position = start < 0 ? (delta > 0 ? -1 : 0) : start;
+    for (let i = 0; i < DIRECTION_STRINGS.length; i++) {
+      position = (position + delta + DIRECTION_STRINGS.length) % DIRECTION_STRINGS.length;
+      if (isEnabled(DIRECTION_STRINGS[position], directions)) {
+        return DIRECTION_STRINGS[position];
+      }
+    }
+    return enabled[0];
+  };
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowDown':
+      return step(1);
+    case 'ArrowLeft':
+    case 'ArrowUp':
+      return step(-1);
+    case 'Home':
+      return enabled[0];
+    case 'End':
+      return enabled[enabled.length - 1];
+    default:
+      return null;
+  }
+}
+
 // ---- Picture geometry (view box 0 0 249.29686 249.29686) ----
 
 export const PICKER_VIEW_BOX = 249.29686;
@@ -98,6 +163,23 @@ export const WEDGE_PATH =
  */
 export const ARROW_PATH = 'M 120,0 L 145.5,47 L 127.5,30 L 127.5,61 L 112.5,61 L 112.5,30 L 94.5,47 Z';
 export const ARROW_TRANSFORM = 'translate(36.724 7.761) scale(0.69396)';
+
+/**
+ * The focus ring of the north sector in sector coordinates: the wedge's visible band between the
+ * centre disc and the arc, set in a little from every edge, so that it lies inside its own
+ * sector and, drawn above all sectors, is covered by none of them.
+ */
+export const FOCUS_RING_PATH = (() => {
+  const half = HALF_WEDGE - (2.5 * Math.PI) / 180;
+  const outer = SECTOR_RADIUS - 5;
+  const inner = 55;
+  const point = (r: number, side: -1 | 1) =>
+    `${f(120 + side * r * Math.sin(half))},${f(120 - r * Math.cos(half))}`;
+  return (
+    `M ${point(inner, -1)} L ${point(outer, -1)} A ${outer},${outer} 0 0 1 ${point(outer, 1)} ` +
+    `L ${point(inner, 1)} A ${inner},${inner} 0 0 0 ${point(inner, -1)} Z`
+  );
+})();
 
 /** The sector of position k: the north sector turned clockwise by k × 45 degrees about the centre. */
 export function sectorTransform(position: number): string {

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { EightArrowComponent } from './eight-arrow.component';
 import {
@@ -13,7 +13,9 @@ import {
   disabledColorBg,
   inactiveColorBg,
   isEnabled,
+  keyTarget,
   sectorColors,
+  tabStop,
   selectedColor,
   selectedColorBg,
   activeColorBg,
@@ -31,6 +33,41 @@ describe('isEnabled', () => {
     ['00100000', undefined, false],
   ])('%s within %j: %s', (code, directions, enabled) => {
     expect(isEnabled(code, directions)).toBe(enabled);
+  });
+});
+
+describe('picker keys', () => {
+  // Enabled: north-east, east, south, west (positions 1, 2, 4, 6).
+  const directions = '01101010';
+  it.each([
+    ['Right goes clockwise to the next enabled sector', 'ArrowRight', '00100000', '00001000'],
+    ['Down goes clockwise too', 'ArrowDown', '00001000', '00000010'],
+    ['Right from the last enabled sector wraps to the first', 'ArrowRight', '00000010', '01000000'],
+    ['Left goes anticlockwise, skipping disabled sectors', 'ArrowLeft', '00001000', '00100000'],
+    ['Up goes anticlockwise too', 'ArrowUp', '00100000', '01000000'],
+    ['Left from the first enabled sector wraps to the last', 'ArrowLeft', '01000000', '00000010'],
+    ['Home goes to the first enabled sector', 'Home', '00000010', '01000000'],
+    ['End goes to the last enabled sector', 'End', '01000000', '00000010'],
+    ['Right from a disabled sector goes to the next enabled one', 'ArrowRight', '10000000', '01000000'],
+    ['Right without a sector starts at the first enabled one', 'ArrowRight', '00000000', '01000000'],
+    ['another key moves nothing', 'a', '00100000', null],
+    ['Tab is left to the browser', 'Tab', '00100000', null],
+  ])('%s', (_case, key, from, to) => {
+    expect(keyTarget(key, from, directions)).toBe(to);
+  });
+
+  it('a single enabled sector stays where it is; none enabled gives nothing', () => {
+    expect(keyTarget('ArrowRight', '00100000', '00100000')).toBe('00100000');
+    expect(keyTarget('End', '00100000', '00000000')).toBeNull();
+  });
+
+  it.each([
+    ['the chosen sector when it is enabled', '01101010', '00001000', '00001000'],
+    ['else the first enabled sector', '01101010', '10000000', '01000000'],
+    ['also when nothing is chosen', '01101010', '00000000', '01000000'],
+    ['none when no sector is enabled', '00000000', '00100000', null],
+  ])('the Tab stop is %s', (_case, enabled, active, stop) => {
+    expect(tabStop(enabled, active)).toBe(stop);
   });
 });
 
@@ -168,6 +205,89 @@ describe('EightArrowComponent', () => {
     expect(fill('W')).toBe(inactiveColorBg);
     fire('E', 'mouseenter');
     expect(fill('E')).toBe(selectedColorBg);
+  });
+
+  describe('keyboard', () => {
+    const tabbable = (el: HTMLElement) =>
+      Array.from(el.querySelectorAll('g.sector'))
+        .filter((g) => g.getAttribute('tabindex') === '0')
+        .map((g) => g.getAttribute('data-direction'));
+    const press = (
+      fixture: ReturnType<typeof render>['fixture'],
+      target: Element,
+      key: string,
+    ): KeyboardEvent => {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      target.dispatchEvent(event);
+      fixture.detectChanges();
+      return event;
+    };
+
+    it('has one Tab stop, the chosen sector; disabled sectors cannot take the focus', () => {
+      const { fixture, sector } = render('01101010', '00001000');
+      const el: HTMLElement = fixture.nativeElement;
+      expect(tabbable(el)).toEqual(['S']);
+      expect(sector('NE').getAttribute('tabindex')).toBe('-1');
+      expect(sector('N').hasAttribute('tabindex')).toBe(false);
+      expect(sector('N').getAttribute('aria-disabled')).toBe('true');
+    });
+
+    it('arrow keys move the focus to the next enabled sector and choose it, the Tab stop follows', () => {
+      const { fixture, host, sector, fill } = render('01101010', '00100000');
+      const el: HTMLElement = fixture.nativeElement;
+      sector('E').focus();
+      const event = press(fixture, sector('E'), 'ArrowRight');
+      expect(event.defaultPrevented).toBe(true);
+      expect(host.emitted).toEqual(['00001000']);
+      expect(document.activeElement).toBe(sector('S'));
+      expect(tabbable(el)).toEqual(['S']);
+      expect(sector('S').getAttribute('aria-checked')).toBe('true');
+      expect(fill('S')).toBe(selectedColorBg);
+      expect(fill('E')).toBe(inactiveColorBg);
+
+      press(fixture, sector('S'), 'ArrowLeft');
+      press(fixture, sector('E'), 'ArrowLeft');
+      press(fixture, sector('NE'), 'ArrowLeft');
+      expect(host.emitted).toEqual(['00001000', '00100000', '01000000', '00000010']);
+      expect(document.activeElement).toBe(sector('W'));
+      press(fixture, sector('W'), 'Home');
+      press(fixture, sector('NE'), 'End');
+      expect(host.emitted.slice(-2)).toEqual(['01000000', '00000010']);
+    });
+
+    it('Space and Enter choose the focused sector; other keys are left alone', () => {
+      const { fixture, host, sector } = render('01101010', '00100000');
+      const space = press(fixture, sector('NE'), ' ');
+      expect(space.defaultPrevented).toBe(true);
+      press(fixture, sector('W'), 'Enter');
+      expect(host.emitted).toEqual(['01000000', '00000010']);
+      const tab = press(fixture, sector('W'), 'Tab');
+      expect(tab.defaultPrevented).toBe(false);
+      expect(host.emitted).toHaveLength(2);
+    });
+
+    it('draws the focus ring of the focused sector above all sectors and the centre disc', () => {
+      const { fixture, sector } = render('01101010', '00100000');
+      const el: HTMLElement = fixture.nativeElement;
+      expect(el.querySelector('.focus-ring')).toBeNull();
+      sector('E').dispatchEvent(new FocusEvent('focus'));
+      fixture.detectChanges();
+      const ring = el.querySelector('.focus-ring')!;
+      expect(ring.getAttribute('transform')).toBe(sector('E').getAttribute('transform'));
+      expect(ring.previousElementSibling?.matches('circle.centre')).toBe(true);
+      expect(ring.nextElementSibling).toBeNull();
+      sector('E').dispatchEvent(new FocusEvent('blur'));
+      fixture.detectChanges();
+      expect(el.querySelector('.focus-ring')).toBeNull();
+    });
+
+    it('names each sector by its direction in the current language', () => {
+      TestBed.inject(TranslateService).setTranslation('en', { result: { east: 'right', west: 'left' } });
+      TestBed.inject(TranslateService).use('en');
+      const { sector } = render();
+      expect(sector('E').getAttribute('aria-label')).toBe('right');
+      expect(sector('W').getAttribute('aria-label')).toBe('left');
+    });
   });
 
   it('colours again when the enabled directions change', () => {

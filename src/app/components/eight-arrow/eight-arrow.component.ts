@@ -1,11 +1,21 @@
-import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  OnChanges,
+  Output,
+  QueryList,
+  ViewChildren,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { DIRECTION_NAMES, DirectionCode } from '../../core/records';
+import { DIRECTION_NAMES, DIRECTION_TEXT_KEYS, DirectionCode } from '../../core/records';
 import {
   ARROW_PATH,
   ARROW_TRANSFORM,
   DIRECTION_STRINGS,
+  FOCUS_RING_PATH,
   PICKER_VIEW_BOX,
   SECTOR_COLORS,
   SectorColors,
@@ -15,21 +25,29 @@ import {
   inactiveColor,
   inactiveColorBg,
   isEnabled,
+  keyTarget,
   sectorColors,
   sectorTransform,
   selectedColor,
   selectedColorBg,
+  tabStop,
 } from './eight-arrow-rules';
 
 interface Sector {
   code: DirectionCode;
   name: string;
+  /** Text key of the direction, the sector's accessible name. */
+  textKey: string;
   transform: string;
 }
 
 /**
  * The eight-direction picker: one wedge with an arrow per direction around a centre disc.
  * It colours the sectors from the enabled and the chosen direction and reports taps on enabled ones.
+ *
+ * For the keyboard it is a radio group with one Tab stop (the chosen sector, else the first
+ * enabled one): the arrow keys, Home and End move among the enabled sectors and choose the one
+ * they reach, Space and Enter choose the focused one. The focus ring is drawn above all sectors.
  */
 @Component({
   selector: 'eight-arrow',
@@ -50,15 +68,17 @@ interface Sector {
           [class.enabled]="enabled(sector.code)"
           [class.selected]="sector.code === activeDirection"
           role="radio"
-          [attr.aria-label]="sector.name"
+          [attr.aria-label]="sector.textKey | translate"
           [attr.aria-checked]="sector.code === activeDirection"
           [attr.aria-disabled]="!enabled(sector.code)"
-          [attr.tabindex]="enabled(sector.code) ? 0 : -1"
+          [attr.tabindex]="!enabled(sector.code) ? null : sector.code === tabStop() ? 0 : -1"
+          #sectorElement
           (mouseenter)="mouseOver(sector.code)"
           (mouseleave)="mouseOut(sector.code)"
           (click)="setDirection(sector.code)"
-          (keydown.enter)="setDirection(sector.code)"
-          (keydown.space)="$event.preventDefault(); setDirection(sector.code)"
+          (keydown)="onKeydown($event, sector.code)"
+          (focus)="focused = sector.code"
+          (blur)="focused = null"
         >
           <path class="wedge" [attr.d]="wedgePath" [attr.fill]="colors.bg[sector.code]"></path>
           <path
@@ -71,6 +91,12 @@ interface Sector {
         </g>
       }
       <circle class="centre" cx="125" cy="125" r="50" fill="#fefefe"></circle>
+      @if (focusedSector(); as sector) {
+        <g class="focus-ring" [attr.transform]="sector.transform" aria-hidden="true">
+          <path class="focus-ring-halo" [attr.d]="focusRingPath"></path>
+          <path class="focus-ring-line" [attr.d]="focusRingPath"></path>
+        </g>
+      }
     </svg>
   `,
   styles: `
@@ -103,8 +129,24 @@ interface Sector {
     .sector.enabled {
       cursor: pointer;
     }
-    .sector.enabled:focus-visible .wedge {
+    .focus-ring {
+      display: none;
+      pointer-events: none;
+    }
+    .eight-arrow:has(.sector:focus-visible) .focus-ring {
+      display: inline;
+    }
+    .focus-ring path {
+      fill: none;
+      stroke-linejoin: round;
+    }
+    .focus-ring-halo {
+      stroke: #fefefe;
+      stroke-width: 7;
+    }
+    .focus-ring-line {
       stroke: #22282b;
+      stroke-width: 3;
     }
     .centre {
       stroke: #e4e6e8;
@@ -130,8 +172,14 @@ export class EightArrowComponent implements OnChanges {
   readonly sectors: Sector[] = DIRECTION_STRINGS.map((code, position) => ({
     code,
     name: DIRECTION_NAMES[position],
+    textKey: DIRECTION_TEXT_KEYS[position],
     transform: sectorTransform(position),
   }));
+  readonly focusRingPath = FOCUS_RING_PATH;
+  /** The sector that has the keyboard focus, if any. */
+  focused: DirectionCode | null = null;
+
+  @ViewChildren('sectorElement') private sectorElements?: QueryList<ElementRef<SVGGElement>>;
   readonly viewBox = `0 0 ${PICKER_VIEW_BOX} ${PICKER_VIEW_BOX}`;
   readonly wedgePath = WEDGE_PATH;
   readonly arrowPath = ARROW_PATH;
@@ -149,6 +197,34 @@ export class EightArrowComponent implements OnChanges {
   /** Colours all eight sectors from the inputs. */
   init(): void {
     this.colors = sectorColors(this.directions ?? DirectionCode.None, this.activeDirection);
+  }
+
+  /** The sector with the picker's one Tab stop. */
+  tabStop(): DirectionCode | null {
+    return tabStop(this.directions, this.activeDirection);
+  }
+
+  focusedSector(): Sector | undefined {
+    return this.sectors.find((sector) => sector.code === this.focused);
+  }
+
+  /** Radio-group keys on a focused sector: move and choose, or choose the focused one. */
+  onKeydown(event: KeyboardEvent, code: DirectionCode): void {
+    if (event.key === ' ' || event.key === 'Enter') {
+      event.preventDefault();
+      this.setDirection(code);
+      return;
+    }
+    if (event.altKey || event.ctrlKey || event.metaKey) {
+      return;
+    }
+    const target = keyTarget(event.key, code, this.directions);
+    if (!target) {
+      return;
+    }
+    event.preventDefault();
+    this.sectorElements?.get(DIRECTION_STRINGS.indexOf(target))?.nativeElement.focus();
+    this.setDirection(target);
   }
 
   enabled(code: DirectionCode): boolean {

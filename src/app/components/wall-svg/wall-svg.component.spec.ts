@@ -31,6 +31,10 @@ class FakeImage {
     [y1s]="100"
     [x1e]="500"
     [y1e]="100"
+    [x2s]="x2s"
+    [y2s]="200"
+    [x2e]="900"
+    [y2e]="200"
     [updateCallback]="callback"
   ></wall-svg>`,
 })
@@ -38,6 +42,7 @@ class HostComponent {
   background = '/files/walls/a.png';
   label = '12.00 m';
   x1s = 100;
+  x2s = 0;
   callback?: (png: string) => void = (png) => this.pngs.push(png);
   pngs: string[] = [];
 }
@@ -163,13 +168,45 @@ describe('WallSvgComponent', () => {
     expect(host.pngs.length).toBe(before + 2);
   });
 
-  it('when the first picture fails, never draws, calls back or marks itself initialized', () => {
-    create();
-    images[0].fail();
-    update({ label: '1.00 m' });
-    expect(ctx.calls).toEqual([]);
-    expect(host.pngs).toEqual([]);
-    expect(wall.initialized).toBe(false);
+  describe('when no picture has loaded and the picture fails', () => {
+    const texts = () => ctx.calls.filter((c) => c[0] === 'fillText').map((c) => c[1]);
+    const strokes = () => ctx.calls.filter((c) => c[0] === 'stroke').length;
+
+    it.each([
+      ['the picture element reports an error', false, () => images[0].fail()],
+      ['the local copy cannot be made', true, () => cached.error(new Error('offline'))],
+    ])('%s: the lines and labels are drawn on white, the address is reported', (_case, mobile, failIt) => {
+      cacheImages = mobile;
+      create(1000);
+      update({ x2s: 600 });
+      failIt();
+      fixture.detectChanges();
+      expect(warn).toHaveBeenCalledWith("Couldn't load image: /files/walls/a.png", expect.anything());
+      expect(canvas().width).toBe(1000);
+      expect(canvas().height).toBe(252);
+      expect(drawn()).toEqual([]);
+      const background = ctx.calls.find((c) => c[0] === 'fillRect')!;
+      expect(background.slice(1, 4)).toEqual([0, 0, 1000]);
+      expect(background[4]).toBeCloseTo((398 * 1000) / 1579, 6);
+      expect(ctx.calls).toContainEqual(['set fillStyle', '#fefefe']);
+      // One stroked path (ticks and line) per measuring line, then its label.
+      expect(strokes()).toBe(2);
+      expect(texts()).toEqual(['12.00 m', '12.00 m']);
+      expect(host.pngs).toEqual(['data:image/png;1000x252']);
+      expect(wall.initialized).toBe(true);
+      expect(fixture.nativeElement.querySelector('.container.initialized')).not.toBeNull();
+    });
+
+    it('a label change redraws on white, and a picture that loads later is drawn', () => {
+      create();
+      images[0].fail();
+      update({ label: '9.00 m' });
+      expect(texts()).toEqual(['12.00 m', '9.00 m']);
+      expect(drawn()).toEqual([]);
+      update({ background: '/files/walls/b.png' });
+      images[1].load();
+      expect(drawn()).toEqual([images[1]]);
+    });
   });
 
   it('draws without a callback and hands nothing back', () => {

@@ -20,7 +20,8 @@ import { CornerRadii, wallSize } from './wall-geometry';
  * with up to two measuring lines and their labels. Each drawing is handed back as a PNG.
  *
  * A new picture replaces the shown one only once it has loaded; answers for a picture that is
- * no longer wanted, and pictures that fail, are ignored (the earlier drawing stays).
+ * no longer wanted are ignored. A picture that fails is reported and never drawn: when none has
+ * loaded yet, the lines and labels are drawn on white, otherwise the earlier picture stays.
  */
 @Component({
   selector: 'wall-svg',
@@ -79,8 +80,11 @@ export class WallSvgComponent implements OnChanges, OnDestroy {
   /** Receives every finished drawing as a PNG data address. */
   @Input() updateCallback?: (dataUrl: string) => void;
 
-  /** The picture that is drawn (only ever one that has loaded). */
-  image?: HTMLImageElement;
+  /**
+   * The picture that is drawn (only ever one that has loaded); null once the first picture
+   * failed and none has loaded since: the drawing is then made on white.
+   */
+  image?: HTMLImageElement | null;
   /** The address last asked for. */
   lastBackground?: string;
   canvas?: HTMLCanvasElement;
@@ -116,10 +120,10 @@ export class WallSvgComponent implements OnChanges, OnDestroy {
     this.sizeWatch = undefined;
   }
 
-  /** Paints the picture and hands it to `updateCallback`; nothing before a picture has loaded. */
+  /** Paints the picture and hands it to `updateCallback`; nothing before a picture has loaded or failed. */
   draw(): void {
     const canvas = this.canvas;
-    if (!canvas || !this.image || this.destroyed || !this.width) {
+    if (!canvas || this.image === undefined || this.destroyed || !this.width) {
       return;
     }
     let ctx: CanvasRenderingContext2D | null = null;
@@ -200,7 +204,7 @@ export class WallSvgComponent implements OnChanges, OnDestroy {
         return;
       }
       this.pending = undefined;
-      console.warn("Couldn't load image: " + address, error);
+      this.pictureFailed(address, error);
     };
     if (this.platform.cacheImages()) {
       this.pendingAddress = this.imgCache.cacheImg(address).subscribe({
@@ -212,7 +216,7 @@ export class WallSvgComponent implements OnChanges, OnDestroy {
         error: (error) => {
           if (this.pending === img) {
             this.pending = undefined;
-            console.warn("Couldn't load image: " + address, error);
+            this.pictureFailed(address, error);
           }
         },
       });
@@ -231,8 +235,21 @@ export class WallSvgComponent implements OnChanges, OnDestroy {
     }
   }
 
-  /** A picture has loaded: it becomes the drawn one, the canvas takes the container's width. */
-  private showImage(img: HTMLImageElement): void {
+  /**
+   * A picture could not be loaded (a wrong address, or offline): reported, never drawn. Before
+   * any picture has loaded the canvas is sized all the same and the lines are drawn on white, so
+   * the distances stay in view; a picture shown earlier stays.
+   */
+  private pictureFailed(address: string, error: unknown): void {
+    console.warn("Couldn't load image: " + address, error);
+    if (this.image) {
+      return;
+    }
+    this.showImage(null);
+  }
+
+  /** A picture has loaded (or none can be): it becomes the drawn one, the canvas takes the container's width. */
+  private showImage(img: HTMLImageElement | null): void {
     this.image = img;
     this.canvas = this.canvasRef.nativeElement;
     if (!this.sizeCanvas()) {

@@ -36,8 +36,9 @@ const FRONTEND_KEYS = [
   ...under(
     'productGroup.',
     'productFamilyLabel lightingCategoryLabel mountingCategoryLabel noFilterLabel noEntriesFound ' +
-      'filterHeadline protectionClass detectionRange',
+      'filterHeadline protectionClass detectionRange previousImage nextImage',
   ),
+  'breadcrumbs.label',
   ...under('okuspot.', 'notOkuspot okuspot title'),
   ...under('pictogramType.', 'oneSided twoSided title'),
   ...under('arrowDirection.', 'title label noDirectionAvailable'),
@@ -115,8 +116,8 @@ function text(lang: DictionaryLanguage, key: string): unknown {
 const placeholders = (value: string) => (value.match(/\{\{\s*\w+\s*\}\}/g) ?? []).sort();
 
 describe('built-in dictionaries', () => {
-  it('the key lists describe 124 front-end and 131 administration keys', () => {
-    expect(new Set(FRONTEND_KEYS).size).toBe(124);
+  it('the key lists describe 127 front-end and 131 administration keys', () => {
+    expect(new Set(FRONTEND_KEYS).size).toBe(127);
     expect(new Set(ADMIN_KEYS).size).toBe(131);
     expect(LANGUAGES.sort()).toEqual(['de', 'en', 'es', 'fr', 'it', 'nl']);
   });
@@ -125,7 +126,7 @@ describe('built-in dictionaries', () => {
     expect(Object.keys(FRONTEND_DICTIONARIES[lang]).sort()).toEqual([...FRONTEND_KEYS].sort());
   });
 
-  it.each(LANGUAGES)('%s resolves exactly the 255 keys, each to a non-empty text', (lang) => {
+  it.each(LANGUAGES)('%s resolves exactly the 258 keys, each to a non-empty text', (lang) => {
     const resolved = leaves(PREPARED_DICTIONARIES[lang]);
     expect([...resolved.keys()].sort()).toEqual([...FRONTEND_KEYS, ...ADMIN_KEYS].sort());
     for (const [key, value] of resolved) {

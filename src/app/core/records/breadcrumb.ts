@@ -11,6 +11,12 @@ export class Breadcrumb {
   cls: string;
   /** The page that a tap on the crumb returns to. */
   pageToOpen?: CrumbTarget;
+  /**
+   * The record's own texts, for a `name` or `subName` that is a record text key: shown while the
+   * key has no text (only set on such crumbs, so the other crumbs keep their four fields).
+   */
+  declare nameFallback?: string;
+  declare subNameFallback?: string;
 
   constructor(name: string, cls?: string | null, pageToOpen?: CrumbTarget, subName?: string) {
     this.name = name;

@@ -12,6 +12,18 @@ export const DIRECTION_COUNT = 8;
 export const DIRECTION_NAMES = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'] as const;
 export type DirectionName = (typeof DIRECTION_NAMES)[number];
 
+/** The text keys of the directions in code order, named as the arrow is seen on the sign. */
+export const DIRECTION_TEXT_KEYS = [
+  'result.north',
+  'result.northEast',
+  'result.east',
+  'result.southEast',
+  'result.south',
+  'result.southWest',
+  'result.west',
+  'result.northWest',
+] as const;
+
 export const DirectionCode = {
   /** The initial choice: east. */
   East: '00100000' as DirectionCode,

@@ -129,13 +129,15 @@ describe('mounting-version list', () => {
   });
 
   it('the crumb carries the record text key without a sub line; help keys follow the list', () => {
-    const crumb = mountingVersionCrumb(5, 'MountingVersionPage');
+    const crumb = mountingVersionCrumb({ ID: 5, Name: 'Ceiling' }, 'MountingVersionPage');
     expect(crumb).toMatchObject({
       name: 'MountingVersion_Name_5',
       cls: '',
       pageToOpen: 'MountingVersionPage',
+      nameFallback: 'Ceiling',
     });
     expect(crumb.subName).toBeUndefined();
+    expect(crumb.subNameFallback).toBeUndefined();
     expect(mountingVersionHelpItems([{ ID: 3 }, { ID: 1 }])).toEqual([
       { key: 'MountingVersion_Help_3' },
       { key: 'MountingVersion_Help_1' },

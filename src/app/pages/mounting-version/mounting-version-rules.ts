@@ -101,9 +101,17 @@ export function familyFilterNamed(
   );
 }
 
-/** The crumb of the mounting-version step: the record text key of the chosen version, no sub line. */
-export function mountingVersionCrumb(id: Id, page: CrumbTarget): Breadcrumb {
-  return new Breadcrumb(recordTextKey('MountingVersion', 'Name', id), '', page);
+/**
+ * The crumb of the mounting-version step: the record text key of the chosen version, no sub
+ * line; the version's `Name` is shown while the key has no text, as on its button.
+ */
+export function mountingVersionCrumb(
+  version: { ID: Id; Name?: string | null },
+  page: CrumbTarget,
+): Breadcrumb {
+  const crumb = new Breadcrumb(recordTextKey('MountingVersion', 'Name', version.ID), '', page);
+  crumb.nameFallback = version.Name ?? '';
+  return crumb;
 }
 
 /** The help columns of the listed mounting versions, in list order. */

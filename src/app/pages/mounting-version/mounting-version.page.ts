@@ -96,7 +96,7 @@ export class MountingVersionPage extends FrontendPage {
       const next = nextAfterMountingVersion(group, mountingVersion, products);
       void this.leaveForward(
         BreadcrumbKey.MountingVersion,
-        mountingVersionCrumb(mountingVersion.ID, MountingVersionPage),
+        mountingVersionCrumb(mountingVersion, MountingVersionPage),
         () => {
           if (next.pictogramType) {
             this.settings.pictogramType = next.pictogramType;

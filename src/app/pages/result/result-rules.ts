@@ -1,4 +1,5 @@
 import {
+  DIRECTION_TEXT_KEYS,
   DirectionCode,
   isAccessoryForMountingVersion,
   OkuType,
@@ -70,21 +71,12 @@ export function collectAccessories(
   return accessories;
 }
 
-const DIRECTION_KEYS = [
-  'result.north',
-  'result.northEast',
-  'result.east',
-  'result.southEast',
-  'result.south',
-  'result.southWest',
-  'result.west',
-  'result.northWest',
-];
-
 /** The text key of the first direction set in the code, or "result.noDirectionGiven". */
 export function directionKey(code: DirectionCode | null | undefined): string {
   const index = String(code ?? '').indexOf('1');
-  return index >= 0 && index < DIRECTION_KEYS.length ? DIRECTION_KEYS[index] : 'result.noDirectionGiven';
+  return index >= 0 && index < DIRECTION_TEXT_KEYS.length
+    ? DIRECTION_TEXT_KEYS[index]
+    : 'result.noDirectionGiven';
 }
 
 /** A number with two decimals and a point, as heights and lengths are shown. */

@@ -25,12 +25,14 @@ describe('supply-version texts', () => {
     expect(supplyVersionTexts(version, translate)).toEqual({ title, subtitle });
   });
 
-  it('the crumb names the version by its record text keys', () => {
-    expect(supplyVersionCrumb(4, 'SupplyVersionPage')).toMatchObject({
+  it('the crumb names the version by its record text keys, with the texts the button falls back to', () => {
+    expect(supplyVersionCrumb({ ID: 4, Name: 'Single battery' }, 'SupplyVersionPage')).toMatchObject({
       name: 'SupplyVersion_Name_4',
       subName: 'SupplyVersion_SubName_4',
       cls: '',
       pageToOpen: 'SupplyVersionPage',
+      nameFallback: 'Single battery',
+      subNameFallback: '',
     });
   });
 

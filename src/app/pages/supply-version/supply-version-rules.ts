@@ -1,14 +1,20 @@
 import { Breadcrumb, CrumbTarget, HelpItem, Id, helpPageTextKey, recordTextKey } from '../../core/records';
 import { textOr } from '../wizard-rules';
 
-/** The crumb of the supply-version step: name and sub line as record text keys of the chosen version. */
-export function supplyVersionCrumb(id: Id, page: CrumbTarget): Breadcrumb {
-  return new Breadcrumb(
-    recordTextKey('SupplyVersion', 'Name', id),
+/**
+ * The crumb of the supply-version step: name and sub line as record text keys of the chosen
+ * version; while a key has no text the crumb shows what the button shows (the `Name`, no sub line).
+ */
+export function supplyVersionCrumb(version: { ID: Id; Name?: string | null }, page: CrumbTarget): Breadcrumb {
+  const crumb = new Breadcrumb(
+    recordTextKey('SupplyVersion', 'Name', version.ID),
     '',
     page,
-    recordTextKey('SupplyVersion', 'SubName', id),
+    recordTextKey('SupplyVersion', 'SubName', version.ID),
   );
+  crumb.nameFallback = version.Name ?? '';
+  crumb.subNameFallback = '';
+  return crumb;
 }
 
 /**

@@ -80,7 +80,7 @@ export class SupplyVersionPage extends FrontendPage {
     this.nextFrame(() => {
       void this.leaveForward(
         BreadcrumbKey.SupplyVersion,
-        supplyVersionCrumb(version.ID, SupplyVersionPage),
+        supplyVersionCrumb(version, SupplyVersionPage),
         RESULT_PAGE,
       ).finally(() => (this.choosing = false));
     });
