@@ -270,13 +270,13 @@ describe('EightArrowComponent', () => {
       const { fixture, sector } = render('01101010', '00100000');
       const el: HTMLElement = fixture.nativeElement;
       expect(el.querySelector('.focus-ring')).toBeNull();
-      sector('E').dispatchEvent(new FocusEvent('focus'));
+      sector('E').focus();
       fixture.detectChanges();
       const ring = el.querySelector('.focus-ring')!;
       expect(ring.getAttribute('transform')).toBe(sector('E').getAttribute('transform'));
       expect(ring.previousElementSibling?.matches('circle.centre')).toBe(true);
       expect(ring.nextElementSibling).toBeNull();
-      sector('E').dispatchEvent(new FocusEvent('blur'));
+      sector('E').blur();
       fixture.detectChanges();
       expect(el.querySelector('.focus-ring')).toBeNull();
     });

@@ -52,6 +52,12 @@ interface Sector {
 @Component({
   selector: 'eight-arrow',
   imports: [TranslatePipe],
+  // Focus is followed on the host: focus listeners on the sectors would make the disabled ones
+  // focusable in Chromium.
+  host: {
+    '(focusin)': 'onFocusIn($event)',
+    '(focusout)': 'focused = null',
+  },
   template: `
     <svg
       class="eight-arrow"
@@ -77,8 +83,6 @@ interface Sector {
           (mouseleave)="mouseOut(sector.code)"
           (click)="setDirection(sector.code)"
           (keydown)="onKeydown($event, sector.code)"
-          (focus)="focused = sector.code"
-          (blur)="focused = null"
         >
           <path class="wedge" [attr.d]="wedgePath" [attr.fill]="colors.bg[sector.code]"></path>
           <path
@@ -202,6 +206,11 @@ export class EightArrowComponent implements OnChanges {
   /** The sector with the picker's one Tab stop. */
   tabStop(): DirectionCode | null {
     return tabStop(this.directions, this.activeDirection);
+  }
+
+  onFocusIn(event: FocusEvent): void {
+    const index = this.sectorElements?.toArray().findIndex((el) => el.nativeElement === event.target) ?? -1;
+    this.focused = index >= 0 ? this.sectors[index].code : null;
   }
 
   focusedSector(): Sector | undefined {
