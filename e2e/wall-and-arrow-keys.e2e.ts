@@ -209,3 +209,37 @@ test.describe('names for assistive technology follow the language', () => {
     await expect(arrowPage(page).getByRole('radio', { name: 'à droite', exact: true })).toHaveCount(1);
   });
 });
+
+test.describe('the crumbs on a catalogue without record translations', () => {
+  test("show the mounting and supply versions' own names, as their buttons do", async ({ page, appUrl }) => {
+    // The catalogue's record texts are not translated: the table answers with no record.
+    const translations = (url: URL) =>
+      url.pathname.replace(/\/+/g, '/').startsWith('/api/odata/Translations');
+    await page.route(translations, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ value: [] }) }),
+    );
+    await toArrowPage(page, appUrl);
+    const crumbs = (segment: string) => page.locator(`page-${segment} breadcrumbs .crumb`);
+    await expect(crumbs('arrow-direction').locator('.crumb-name')).toHaveText([
+      'ORVO Classic',
+      'Recessed ceiling',
+    ]);
+
+    await arrowPage(page).locator('next-page .continue').click();
+    await expectSegment(page, 'supply-version');
+    await expect(page.locator('page-supply-version .choice[data-id="1"] .choice-title')).toHaveText(
+      'Single battery',
+    );
+    await page.locator('page-supply-version .choice[data-id="1"]').click();
+    await expectSegment(page, 'result');
+    await expect(crumbs('result').locator('.crumb-name')).toHaveText([
+      'ORVO Classic',
+      'Recessed ceiling',
+      'Arrow direction',
+      'Single battery',
+    ]);
+    // Like the button, the supply version's crumb has no sub line while its sub name has no text.
+    await expect(crumbs('result').nth(3).locator('.crumb-sub')).toHaveCount(0);
+    await expect(page.locator('page-result breadcrumbs')).not.toContainText('_Name_');
+  });
+});
