@@ -422,7 +422,16 @@ export class NavService {
       return;
     }
     if (action.kind === 'stay') {
-      this.replaceEntry(this.currentAddress());
+      const shown = this.currentAddress();
+      if (fragment !== shown && this.entries[entry] === 'alias') {
+        // Another address made a new entry: step back onto the entry of the page shown, so the
+        // next Back leaves that page; the typed entry lies ahead, where Forward finds it again.
+        this.entries.splice(entry, 1);
+        this.traverse(-1);
+      } else {
+        // The address of the page shown may have replaced its entry instead: the alias shows it.
+        this.replaceEntry(shown);
+      }
       return;
     }
     const name = action.page;
