@@ -240,3 +240,56 @@ test.describe('addresses typed while the app runs', () => {
     await expectSegment(page, 'product-group');
   });
 });
+
+test.describe('a label chosen after an orientation change', () => {
+  /** Mini Spot's table with no "3 lux" row for lenses facing each other. */
+  const SPACING = [
+    'Product group;Orientation;Standard;Minimum illuminance;2;2;2.5;2.5;3;3',
+    ';;;;wall distance;spacing;wall distance;spacing;wall distance;spacing',
+    'ORVO Mini Spot;Unidirectional;EN 1838;0.5 lux (open area);4.0;13.0;4.5;14.5;5.0;15.5',
+    ';;;1 lux (escape route);3.0;10.0;3.5;11.0;4.0;12.0',
+    ';;;3 lux (high risk);2.0;6.5;2.5;7.5;0;0',
+    'ORVO Mini Spot;Counterdirectional;EN 1838;0.5 lux (open area);4.0;19.0;4.5;21.0;5.0;22.5',
+    ';;;1 lux (escape route);3.0;14.5;3.5;16.0;4.0;17.5',
+  ].join('\n');
+
+  test('starts at the minimum height, and result and summary agree with the knob', async ({ page }) => {
+    await page.route('**/files/spacing/orvo-mini-spot.csv', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/csv', body: SPACING }),
+    );
+    await openProductGroupPage(page, server.url);
+    await chooseGroupAndContinue(page, 'ORVO Mini Spot');
+    await expectSegment(page, 'lens-orientation-okuspot');
+    const lens = page.locator('lens-orientation-okuspot');
+    const height = lens.locator('.height-badge');
+    const distance = lens.locator('.distance-badge');
+    await lens.locator('.lux-value', { hasText: '3 lux' }).click();
+    await expect(distance).toHaveText('6.50 m');
+
+    // The other orientation lacks the label: nothing marked, every figure 0.
+    await lens.locator('.different-directions').click();
+    await expect(lens.locator('.lux-value')).toHaveCount(2);
+    await expect(lens.locator('.lux-value.selected')).toHaveCount(0);
+    await expect(height).toHaveText('0.00 m');
+    await expect(distance).toHaveText('0.00 m');
+
+    await lens.locator('.lux-value', { hasText: '1 lux' }).click();
+    await expect(lens.locator('.bound.min .bound-value')).toHaveText('2.00 m');
+    await expect(height).toHaveText('2.00 m');
+    await expect(distance).toHaveText('14.50 m');
+    await expect(lens.locator('.not-possible')).toHaveCount(0);
+    await shot(page, 'lens-label-after-orientation-change');
+
+    await lens.locator('next-page .continue').click();
+    await expectSegment(page, 'mounting-version');
+    await page.locator('page-mounting-version .choice[data-id="2"]').click();
+    await expectSegment(page, 'arrow-direction');
+    await page.locator('page-arrow-direction next-page .continue').click();
+    await expectSegment(page, 'supply-version');
+    await page.locator('page-supply-version .choice').first().click();
+    await expectSegment(page, 'result');
+    const rows = page.locator('page-result .summary-table tr');
+    await expect(rows.filter({ hasText: 'Mounting height' })).toContainText('2.00 m / 1 lux');
+    await expect(rows.filter({ hasText: 'Escape route length' })).toContainText('14.50 m');
+  });
+});
