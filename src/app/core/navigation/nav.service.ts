@@ -58,7 +58,8 @@ function isOriginEntry(state: unknown): boolean {
  * and keeps the browser address and history in step with the "app" stack: a push adds a history
  * entry, set-root and pops go back over the entries of the pages they remove, an open modal has
  * an entry of its own, and browser Back closes the top modal or pops the "app" stack. An address
- * typed later opens its page as root (administration pages only for a logged-in administrator).
+ * typed later opens its page as root (administration pages only for a logged-in administrator),
+ * except that a step of the planner's road is only gone back to, when it is in the stack.
  */
 @Injectable({ providedIn: 'root' })
 export class NavService {
