@@ -142,6 +142,10 @@ test.describe('dead ends of the road', () => {
     );
     await expect(supply.locator('.choice')).toHaveCount(0);
     await shot(page, 'supply-version-none-fits');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(supply.locator('.no-entries')).toBeInViewport();
+    await shot(page, 'supply-version-none-fits-phone');
+    await page.setViewportSize({ width: 1280, height: 860 });
 
     await supply.locator('ion-back-button').click();
     await expectSegment(page, 'arrow-direction');
