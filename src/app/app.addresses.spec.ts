@@ -1,5 +1,11 @@
 import { ROUTES } from './app.routes';
-import { pageForAddress, routeOfFragment, startEntryFor, startPageFor } from './core/navigation/address';
+import {
+  pageForAddress,
+  routeOfFragment,
+  startEntryFor,
+  startPageFor,
+  typedAddressAction,
+} from './core/navigation/address';
 
 describe('startEntryFor', () => {
   const at = (hash: string, search = '') => ({ pathname: '/app/', search, hash });
@@ -56,6 +62,37 @@ describe('pageForAddress', () => {
     ['', false, undefined],
   ])('%s (logged in: %s) opens %s', (fragment, loggedIn, page) => {
     expect(pageForAddress(ROUTES, fragment, loggedIn)).toBe(page);
+  });
+});
+
+describe('typedAddressAction', () => {
+  const road = ['ProductGroupPage', 'MountingVersionPage', 'ArrowDirectionPage', 'SupplyVersionPage'];
+  const stay = { kind: 'stay' };
+  it.each([
+    // a step of the road that is not in the stack leaves the page shown
+    ['#/nav/app/result', road, false, false, stay],
+    ['#/nav/app/pictogram-type', road, false, false, stay],
+    ['#/nav/app/supply-version', ['LoadingPage'], false, false, stay],
+    ['#/nav/app/product-group', ['LoadingPage', 'SettingsPage'], false, false, stay],
+    ['#/nav/app/lens-orientation-okuspot', ['AdminHomePage'], true, false, stay],
+    // the page shown stays shown
+    ['#/nav/app/supply-version', road, false, false, stay],
+    // a step further down the road: back to it
+    ['#/nav/app/mounting-version', road, false, false, { kind: 'back', index: 1 }],
+    ['#/nav/app/product-group', road, false, false, { kind: 'back', index: 0 }],
+    ['#/nav/app/supply-version', [...road, 'SettingsPage'], false, false, { kind: 'back', index: 3 }],
+    // with a dialog open the stack is left alone
+    ['#/nav/app/mounting-version', road, false, true, stay],
+    // other pages open as root, as before
+    ['#/nav/app/settings', road, false, false, { kind: 'root', page: 'SettingsPage' }],
+    ['#/nav/app/privacy', ['LoadingPage'], false, false, { kind: 'root', page: 'PrivacyPage' }],
+    ['#/nav/app/admin-home', road, false, false, { kind: 'root', page: 'AdminLoginPage' }],
+    ['#/nav/app/admin-list-products', road, true, true, { kind: 'root', page: 'AdminListProductsPage' }],
+    // addresses that name no page
+    ['#/nav/app/nothing-here', road, false, false, stay],
+    ['#/nav/app/contact', road, false, false, stay],
+  ])('%s over %j (logged in: %s, dialog: %s): %j', (fragment, stack, loggedIn, dialog, action) => {
+    expect(typedAddressAction(ROUTES, fragment, loggedIn, stack, dialog)).toEqual(action);
   });
 });
 

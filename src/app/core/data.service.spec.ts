@@ -466,6 +466,36 @@ describe('DataService queries', () => {
     ).toEqual([3]);
   });
 
+  it('the groups a portfolio holds pass over the filters, but not the portfolio or its exclusions', async () => {
+    const ip65 = { ID: 4, Name: 'IP 65', Group: 'ProtectionClass' };
+    const product = (ID: number, group: { ID: number; Key: string; Order: number }, portfolio: number) => ({
+      ID,
+      ArticleNr: '1' + ID,
+      ProductGroup: group,
+      Portfolios: [{ ID: portfolio }],
+      ProductFilters: ID === 1 ? [ip65] : [],
+    });
+    const lit = { ID: 1, Key: 'LIT', Order: 1 };
+    const dim = { ID: 2, Key: 'DIM', Order: 2 };
+    const foreign = { ID: 3, Key: 'FOREIGN', Order: 0 };
+    const hidden = { ID: 4, Key: 'HIDDEN', Order: 3 };
+    const t = setup(
+      (b) =>
+        (b.tables.Products = [
+          product(1, lit, 1),
+          product(2, dim, 1),
+          product(3, foreign, 2),
+          product(4, hidden, 1),
+        ]),
+    );
+    await firstValueFrom(t.service.onInit());
+    t.settings.persistentSettings.portfolio = { ID: 1, ArticlesToExclude: '14' } as never;
+    t.settings.filters = [ip65 as never];
+    expect(t.service.getProductGroups()).toEqual([lit]);
+    expect(t.service.getHeldProductGroups()).toEqual([lit, dim]);
+    expect(t.settings.filters).toEqual([ip65]);
+  });
+
   it('refreshProducts replaces only the products; a failed read changes nothing', async () => {
     const t = setup();
     await firstValueFrom(t.service.onInit());

@@ -511,6 +511,18 @@ export class DataService extends CatalogueRecordFields {
     return this.catalogueIndex().productGroups(this.settings);
   }
 
+  /** The groups the stored portfolio holds at all: those of its products that are not excluded, with no filter applied. */
+  getHeldProductGroups(): ProductGroup[] {
+    const { persistentSettings, okuType, pictogramType, activeDirection } = this.settings;
+    return this.catalogueIndex().productGroups({
+      persistentSettings,
+      filters: [],
+      okuType,
+      pictogramType,
+      activeDirection,
+    });
+  }
+
   getMountingVersionForGroup(group: ProductGroup): MountingVersion[] {
     return this.catalogueIndex().mountingVersions(this.mountingVersions, group, this.settings);
   }

@@ -71,6 +71,58 @@ export function pageForAddress(
   return route.name;
 }
 
+/**
+ * The steps of the planner's road. Each builds on the choices of the steps below it in the
+ * stack, so an address typed while the app runs opens none of them on its own.
+ */
+const ROAD_PAGES = new Set([
+  'ProductGroupPage',
+  'OkuSpotPage',
+  'LensOrientationOkuspotPage',
+  'MountingVersionPage',
+  'PictogramTypePage',
+  'ArrowDirectionPage',
+  'SupplyVersionPage',
+  'ResultPage',
+]);
+
+/** What an address typed while the app runs does to the "app" stack. */
+export type TypedAddressAction =
+  /** Open the page as root. */
+  | { kind: 'root'; page: string }
+  /** Go back to the page at this stack position, removing the pages above it. */
+  | { kind: 'back'; index: number }
+  /** Leave the stack as it is; the address goes back to the page shown. */
+  | { kind: 'stay' };
+
+/**
+ * The typed address of a road step opens it only when it lies on the current road, by going
+ * back to it (with no dialog open); any other step's address leaves the page shown. Other
+ * pages open as root, as `pageForAddress` names them.
+ *
+ * @param stack the route names of the "app" stack's pages, bottom first
+ */
+export function typedAddressAction(
+  routes: readonly RouteEntry[],
+  fragment: string,
+  loggedIn: boolean,
+  stack: readonly (string | undefined)[],
+  dialogOpen: boolean,
+): TypedAddressAction {
+  const name = pageForAddress(routes, fragment, loggedIn);
+  if (!name) {
+    return { kind: 'stay' };
+  }
+  if (!ROAD_PAGES.has(name)) {
+    return { kind: 'root', page: name };
+  }
+  const index = stack.lastIndexOf(name);
+  if (index < 0 || index === stack.length - 1 || dialogOpen) {
+    return { kind: 'stay' };
+  }
+  return { kind: 'back', index };
+}
+
 /** The first page of the "app" stack: the loading page, or the page of an administration address. */
 export function startPageFor(
   routes: readonly RouteEntry[],

@@ -1,7 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { AuthService } from '../auth.service';
-import { addressOf, pageForAddress } from './address';
+import { addressOf, typedAddressAction } from './address';
 import { APP_ROUTES, RouteEntry } from './route-entry';
 
 export type { RouteEntry } from './route-entry';
@@ -38,7 +38,11 @@ interface NavHistoryState {
 /** Marks the entry the browser held before start-up pushed its own. */
 export const ORIGIN_ENTRY_STATE = { orvoOrigin: true };
 
-type EntryKind = 'page' | 'modal';
+/**
+ * A history entry of a pushed page, of an open modal, or of an address typed and not followed
+ * ("alias"), which shows the page below it and goes with it.
+ */
+type EntryKind = 'page' | 'modal' | 'alias';
 
 function positionOf(state: unknown): number | undefined {
   const value = (state as NavHistoryState | null)?.orvoNav;
@@ -54,7 +58,8 @@ function isOriginEntry(state: unknown): boolean {
  * and keeps the browser address and history in step with the "app" stack: a push adds a history
  * entry, set-root and pops go back over the entries of the pages they remove, an open modal has
  * an entry of its own, and browser Back closes the top modal or pops the "app" stack. An address
- * typed later opens its page as root (administration pages only for a logged-in administrator).
+ * typed later opens its page as root (administration pages only for a logged-in administrator),
+ * except that a step of the planner's road is only gone back to, when it is in the stack.
  */
 @Injectable({ providedIn: 'root' })
 export class NavService {
@@ -239,10 +244,24 @@ export class NavService {
       return;
     }
     this.openModals = this.openModals.filter((m) => m !== modal);
-    if (!this.closingFromHistory.has(modal) && this.entries[this.entries.length - 1] === 'modal') {
-      this.entries.pop();
-      this.traverse(-1);
+    if (this.closingFromHistory.has(modal)) {
+      return;
     }
+    const top = this.topIndexBelowAliases();
+    if (this.entries[top] === 'modal') {
+      const steps = this.entries.length - top;
+      this.entries.length = top;
+      this.traverse(-steps);
+    }
+  }
+
+  /** Position of the top entry that is not an alias (-1 when there is none). */
+  private topIndexBelowAliases(): number {
+    let top = this.entries.length - 1;
+    while (top >= 0 && this.entries[top] === 'alias') {
+      top--;
+    }
+    return top;
   }
 
   private stack(name: StackName): NavStack {
@@ -289,12 +308,22 @@ export class NavService {
     }
   }
 
-  /** Goes back over up to `count` page entries on top of the history, then writes the address. */
+  /**
+   * Goes back over up to `count` page entries on top of the history, with the aliases above and
+   * between them, then writes the address.
+   */
   private dropPageEntries(count: number, address: string): void {
     let steps = 0;
-    while (steps < count && this.entries[this.entries.length - 1] === 'page') {
-      this.entries.pop();
-      steps++;
+    let pages = 0;
+    for (;;) {
+      const top = this.entries[this.entries.length - 1];
+      if (top === 'alias' || (top === 'page' && pages < count)) {
+        pages += top === 'page' ? 1 : 0;
+        this.entries.pop();
+        steps++;
+      } else {
+        break;
+      }
     }
     if (steps > 0) {
       this.traverse(-steps);
@@ -344,7 +373,7 @@ export class NavService {
           this.closingFromHistory.add(top);
           await top.dismiss(undefined, 'back');
         }
-      } else {
+      } else if (kind === 'page') {
         pagesToPop++;
       }
     }
@@ -362,15 +391,53 @@ export class NavService {
     this.replaceEntry(this.currentAddress());
   }
 
-  /** An address typed or followed later: opens its page as root, or keeps the page that is shown. */
+  /**
+   * An address typed or followed later: opens its page as root, goes back to a step of the road
+   * that is in the stack, or keeps the page that is shown (`typedAddressAction`).
+   */
   private async openAddress(fragment: string): Promise<void> {
-    // The browser added an entry above ours.
-    this.entries.push('page');
-    const name = pageForAddress(this.routes, fragment, this.auth.isLoggedIn());
+    // The browser added an entry above ours; until it is known to open a page, it shows the page below.
+    const entry = this.entries.push('alias') - 1;
     const stack = this.stacks.get('app');
-    if (!name || !stack) {
+    if (!stack) {
       this.replaceEntry(this.currentAddress());
       return;
+    }
+    const names = (await this.views('app')).map((view) => view.name);
+    const action = typedAddressAction(
+      this.routes,
+      fragment,
+      this.auth.isLoggedIn(),
+      names,
+      this.openModals.length > 0,
+    );
+    if (action.kind === 'back') {
+      // The stack's change takes the history back over the entries of the removed pages and this alias.
+      const count = names.length - 1 - action.index;
+      try {
+        await stack.removeIndex(action.index + 1, count);
+      } catch (error) {
+        console.warn('NavService: could not go back for ' + fragment, error);
+        this.replaceEntry(this.currentAddress());
+      }
+      return;
+    }
+    if (action.kind === 'stay') {
+      const shown = this.currentAddress();
+      if (fragment !== shown && this.entries[entry] === 'alias') {
+        // Another address made a new entry: step back onto the entry of the page shown, so the
+        // next Back leaves that page; the typed entry lies ahead, where Forward finds it again.
+        this.entries.splice(entry, 1);
+        this.traverse(-1);
+      } else {
+        // The address of the page shown may have replaced its entry instead: the alias shows it.
+        this.replaceEntry(shown);
+      }
+      return;
+    }
+    const name = action.page;
+    if (this.entries[entry] === 'alias') {
+      this.entries[entry] = 'page';
     }
     for (const modal of [...this.openModals]) {
       this.closingFromHistory.add(modal);

@@ -163,15 +163,28 @@ describe('LensOrientationOkuspotPage', () => {
       lightsDistance: 0,
     });
 
+    expect(settings).toMatchObject({ selectedMountingHeight: 0, availableEscapeWay: 0 });
+
     page.setActiveLuxValue(0);
     vi.advanceTimersToNextFrame();
-    // bounds come back, the height stays 0 until the slider reports one
+    // bounds come back and the height rises to the minimum, where the knob sits
     expect(page).toMatchObject({
       mountingHeightMin: 200,
       mountingHeightMax: 400,
-      mountingHeight: 0,
-      lightsDistance: 0,
+      mountingHeight: 200,
+      lightsDistance: 20,
+      lightsDistanceParams: { distance: '20.00' },
     });
+    expect(page.heightParams(page.mountingHeight)).toEqual({ height: '2.00' });
+    expect(settings).toMatchObject({
+      selectedMountingHeight: 200,
+      availableEscapeWay: 20,
+      selectedLuxValue: '1 lux',
+    });
+
+    // the second calculation of the orientation switch keeps what the tap gave
+    vi.advanceTimersByTime(1000);
+    expect(settings).toMatchObject({ selectedMountingHeight: 200, availableEscapeWay: 20 });
   });
 
   it('without usable spacing data warns, offers no labels and gives distance 0', async () => {

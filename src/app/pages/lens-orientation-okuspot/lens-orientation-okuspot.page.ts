@@ -12,6 +12,7 @@ import { providePageTranslate } from '../../core/navigation/page-translate';
 import { FrontendPage } from '../frontend.page';
 import { PRODUCT_GROUP_PAGE, formatMetres, isChosen } from '../wizard-rules';
 import {
+  CalculationCause,
   MSG_UNREACHABLE,
   calculateSpacing,
   defaultLuxIndex,
@@ -102,13 +103,14 @@ export class LensOrientationOkuspotPage extends FrontendPage implements OnDestro
   }
 
   /** Bounds, height, spacing and wall distance for the chosen label; height and spacing reach the settings. */
-  calculateDistances(): void {
+  calculateDistances(cause: CalculationCause = CalculationCause.Other): void {
     const result = calculateSpacing(
       { ceilingHeights: this.ceilingHeights, distanceValues: this.distanceValues },
       this.activeLuxValueIndex,
       this.mountingHeight,
       this.lightsDistance,
       this.wallDistance,
+      cause,
     );
     this.mountingHeightMin = result.min;
     this.mountingHeightMax = result.max;
@@ -136,7 +138,7 @@ export class LensOrientationOkuspotPage extends FrontendPage implements OnDestro
   setActiveLuxValue(index: number): void {
     this.activeLuxValueIndex = index;
     this.settings.selectedLuxValue = this.luxValues[index] ?? '';
-    this.nextFrame(() => this.calculateDistances());
+    this.nextFrame(() => this.calculateDistances(CalculationCause.LabelTap));
   }
 
   /** The knob moved: the badge follows at once, the calculation once the knob has rested. */

@@ -1,6 +1,7 @@
 import { SpacingTable } from '../../core/spacing-table';
 import { defaultSpacingTable } from '../../core/catalogue-rules';
 import {
+  CalculationCause,
   MSG_UNEVEN_COLUMNS,
   MSG_UNEVEN_COLUMNS_2,
   MSG_UNREACHABLE,
@@ -8,6 +9,7 @@ import {
   calculateSpacing,
   clampHeight,
   defaultLuxIndex,
+  heightAfterLabelTap,
   heightBounds,
   scanDistance,
   spacingDataFor,
@@ -50,6 +52,20 @@ describe('clampHeight', () => {
     [250, 0, 0],
   ])('%i with maximum %i gives %i', (height, max, expected) => {
     expect(clampHeight(height, max)).toBe(expected);
+  });
+});
+
+describe('heightAfterLabelTap', () => {
+  it.each([
+    // case, height, bounds, height after the tap
+    ['bounds come back after the 0 of a missing row: raised to the minimum', 0, { min: 200, max: 400 }, 200],
+    ['a height inside the bounds stays', 250, { min: 200, max: 400 }, 250],
+    ['a height at the minimum stays', 200, { min: 200, max: 400 }, 200],
+    ['a height above a lowered maximum is pulled down to it', 400, { min: 200, max: 300 }, 300],
+    ['a row without bounds gives 0, as the failure handling shows', 250, { min: 0, max: 0 }, 0],
+    ['a row without bounds leaves 0 at 0', 0, { min: 0, max: 0 }, 0],
+  ])('%s', (_case, height, bounds, expected) => {
+    expect(heightAfterLabelTap(height, bounds)).toBe(expected);
   });
 });
 
@@ -141,6 +157,18 @@ describe('calculateSpacing', () => {
   it('pulls the height down to the maximum of a row trimmed early', () => {
     const result = calculateSpacing(data, 1, 400, 16);
     expect(result).toMatchObject({ min: 200, max: 300, mountingHeight: 300, distance: 14 });
+  });
+
+  it.each([
+    ['a label tap', CalculationCause.LabelTap, 200, 10],
+    ['a slider report or a load', CalculationCause.Other, 0, 0],
+  ])('at height 0 with a full row, %s gives height %i and distance %i', (_case, cause, height, distance) => {
+    expect(calculateSpacing(data, 0, 0, 0, 0, cause)).toMatchObject({
+      min: 200,
+      max: 400,
+      mountingHeight: height,
+      distance,
+    });
   });
 
   it.each([

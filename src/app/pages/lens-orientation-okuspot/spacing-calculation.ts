@@ -121,6 +121,16 @@ export function clampHeight(height: number, max: number): number {
 }
 
 /**
+ * The height after a label tap: clamped to the maximum as every calculation does, and raised to
+ * the minimum when the tap brings bounds back to a height below them (the 0 left by a label
+ * index that the other orientation lacks), so the figures follow the slider's knob.
+ */
+export function heightAfterLabelTap(height: number, bounds: HeightBounds): number {
+  const clamped = clampHeight(height, bounds.max);
+  return bounds.max > 0 && clamped < bounds.min ? bounds.min : clamped;
+}
+
+/**
  * The distance at `heightCm`: the row's value at an equal table height, or the linear
  * interpolation between the table heights around it. Heights are compared exactly, and a
  * height counts only where the row holds its whole pair. `value` picks the number of the pair
@@ -164,9 +174,16 @@ export function scanDistance(
   return { distance: previous, warnings };
 }
 
+/** What started a calculation: a label tap may raise the height to the minimum, nothing else does. */
+export enum CalculationCause {
+  Other = 0,
+  LabelTap = 1,
+}
+
 /**
  * One calculation of the lens page: the bounds of the chosen row, the height clamped to the
- * maximum, and the spacing and the wall distance at that height, both by the same scan.
+ * maximum (after a label tap also raised to the minimum), and the spacing and the wall distance
+ * at that height, both by the same scan.
  */
 export function calculateSpacing(
   data: Pick<SpacingData, 'ceilingHeights' | 'distanceValues'>,
@@ -174,11 +191,15 @@ export function calculateSpacing(
   mountingHeight: number,
   previousDistance: number,
   previousWallDistance = 0,
+  cause: CalculationCause = CalculationCause.Other,
 ): SpacingResult {
   const row =
     luxIndex >= 0 && luxIndex < data.distanceValues.length ? data.distanceValues[luxIndex] : undefined;
   const bounds = heightBounds(data.ceilingHeights, row);
-  const height = clampHeight(mountingHeight, bounds.max);
+  const height =
+    cause === CalculationCause.LabelTap
+      ? heightAfterLabelTap(mountingHeight, bounds)
+      : clampHeight(mountingHeight, bounds.max);
   const { distance, warnings } = scanDistance(data.ceilingHeights, row, height, previousDistance);
   const wall = scanDistance(data.ceilingHeights, row, height, previousWallDistance, PairValue.WallDistance);
   return { ...bounds, mountingHeight: height, distance, wallDistance: wall.distance, warnings };

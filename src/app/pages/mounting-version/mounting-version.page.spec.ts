@@ -120,6 +120,15 @@ describe('MountingVersionPage', () => {
     harness.page.ionViewWillEnter();
     expect(harness.nav.setRoot).toHaveBeenCalledWith('ProductGroupPage');
     expect(harness.page.mountingVersions).toEqual([]);
+    expect(harness.page.noneFits).toBe(false);
+  });
+
+  it.each([
+    ['a group without products here', new ProductGroup({ ID: 9, Key: 'Empty', Name: 'Empty' }), true],
+    ['a group with mounting versions', signGroup, false],
+  ])('says that nothing fits for %s: %s', (_case, group, none) => {
+    const { page } = entered(group);
+    expect(page.noneFits).toBe(none);
   });
 
   it('help lists one key per listed version', () => {

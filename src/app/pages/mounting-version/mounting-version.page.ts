@@ -32,6 +32,8 @@ import {
 export class MountingVersionPage extends FrontendPage {
   mountingVersions: MountingVersion[] = [];
   fullRows = 0;
+  /** True when a group is chosen but offers no mounting version for the earlier choices. */
+  noneFits = false;
 
   /** Set by a tap until its navigation has run, so a second tap does not choose again. */
   private choosing = false;
@@ -39,12 +41,14 @@ export class MountingVersionPage extends FrontendPage {
   ionViewWillEnter(): void {
     this.choosing = false;
     this.settingsProvider.setMountingVersion(new MountingVersion());
-    if (this.enterWizardStep(BreadcrumbKey.MountingVersion)) {
+    const hasGroup = this.enterWizardStep(BreadcrumbKey.MountingVersion);
+    if (hasGroup) {
       this.productGroupHasChanged(this.settings.productGroup);
     } else {
       this.mountingVersions = [];
       this.fullRows = 0;
     }
+    this.noneFits = hasGroup && this.mountingVersions.length === 0;
   }
 
   productGroupHasChanged(productGroup: ProductGroup): void {

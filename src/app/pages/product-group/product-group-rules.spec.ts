@@ -126,12 +126,23 @@ describe('group selection', () => {
   const b = new ProductGroup({ ID: 2, Name: 'B' });
   const gone = new ProductGroup({ ID: 9, Name: 'Gone' });
 
+  const foreign = new ProductGroup({ ID: 5, Name: 'Other country' });
   it.each([
-    ['the stored group, even when no longer listed', gone, [a, b], gone],
-    ['the first listed group when none is stored', new ProductGroup(), [b, a], b],
-    ['none when nothing is stored or listed', new ProductGroup(), [], null],
-  ])('on entry: %s', (_case, stored, listed, selected) => {
-    expect(groupToSelect(stored, listed)).toBe(selected);
+    // case, stored, listed (with the filters), held (the portfolio's groups without filters), selected
+    ['the stored group when it is listed', b, [a, b], [a, b], b],
+    ['the stored group when only the filters hide it', gone, [a, b], [a, b, gone], gone],
+    ['the stored group when the filters hide every group', gone, [], [a, gone], gone],
+    ['the first listed group in place of a group the portfolio does not hold', foreign, [b, a], [a, b], b],
+    ['none in place of a group the portfolio does not hold, when nothing is listed', foreign, [], [a], null],
+    ['the first listed group when none is stored', new ProductGroup(), [b, a], [a, b], b],
+    ['none when nothing is stored or listed', new ProductGroup(), [], [], null],
+  ])('on entry: %s', (_case, stored, listed, held, selected) => {
+    expect(groupToSelect(stored, listed, held)).toBe(selected);
+  });
+
+  it('holds a stored group by its ID, not by the record', () => {
+    const copy = new ProductGroup({ ID: 5, Name: 'a copy from another read' });
+    expect(groupToSelect(foreign, [a], [copy])).toBe(foreign);
   });
 
   it.each([

@@ -99,17 +99,23 @@ export function isSliderFilterActive(filters: readonly ProductFilter[] | null | 
 }
 
 /**
- * The group to select on entering: the stored one when a group is chosen (listed or not),
- * else the first listed group, else none.
+ * The group to select on entering: the stored one when a group is chosen that the portfolio holds
+ * (listed or only hidden by the filters), else the first listed group, else none. A stored group
+ * that the portfolio does not hold at all (one of another country) counts as no choice.
  */
 export function groupToSelect(
   stored: ProductGroup | null | undefined,
   listed: readonly ProductGroup[],
+  held: readonly ProductGroup[],
 ): ProductGroup | null {
-  if (stored && stored.ID !== undefined && stored.ID !== null && !isNewId(stored.ID)) {
+  if (isChosenGroup(stored) && held.some((g) => sameId(g.ID, stored.ID))) {
     return stored;
   }
   return listed[0] ?? null;
+}
+
+export function isChosenGroup(group: ProductGroup | null | undefined): group is ProductGroup {
+  return !!group && group.ID !== undefined && group.ID !== null && !isNewId(group.ID);
 }
 
 /** The group to select after a filter change, or null when the selection stays. */

@@ -51,7 +51,9 @@ class FakeDataService {
   videoUrl: string | undefined = 'https://www.youtube.com/embed/intro';
   nextPage = 'MountingVersionPage';
   hasOku = vi.fn(() => this.nextPage);
+  held: ProductGroup[] = [spot, classic];
   getProductGroups = () => this.listed;
+  getHeldProductGroups = () => this.held;
   getGeneralSettings = () => new GeneralSettings({ VideoUrl: this.videoUrl });
   getProductFiltersByGroup = (group: string) => (group === 'ProtectionClass' ? [ip65] : []);
   getProductFilterByName = (name: string) =>
@@ -123,11 +125,31 @@ describe('ProductGroupPage', () => {
 
   it('keeps a stored group that the filters no longer list, and marks no button', () => {
     const { page, data, settings } = setUp();
-    const gone = new ProductGroup({ ID: 7, Name: 'Gone' });
-    settings.productGroup = gone;
+    const hidden = new ProductGroup({ ID: 7, Name: 'Hidden' });
+    data.held = [spot, classic, hidden];
+    settings.productGroup = hidden;
     page.ionViewWillEnter();
-    expect(settings.productGroup).toBe(gone);
+    expect(settings.productGroup).toBe(hidden);
     expect(data.listed.some((g) => page.isSelected(g))).toBe(false);
+  });
+
+  it('replaces a stored group of another portfolio by the first listed group, whose later choices reset', () => {
+    const { page, settings } = setUp();
+    settings.productGroup = new ProductGroup({ ID: 8, Name: 'Other country' });
+    settings.okuType = 'okuspot';
+    page.ionViewWillEnter();
+    expect(settings.productGroup).toBe(spot);
+    expect(page.isSelected(spot)).toBe(true);
+    expect(settings.okuType).toBe('unconfigured');
+  });
+
+  it('drops a stored group of another portfolio when nothing is listed, so the next step goes home', () => {
+    const { page, data, settings } = setUp();
+    data.listed = [];
+    settings.productGroup = new ProductGroup({ ID: 8, Name: 'Other country' });
+    page.ionViewWillEnter();
+    expect(settings.productGroup.ID).toBe('0');
+    expect([page.hasPrev, page.hasNext, page.canContinue]).toEqual([false, false, true]);
   });
 
   it('with nothing stored and nothing listed only disables the arrows and keeps continue', () => {

@@ -34,6 +34,7 @@ import {
   buildCssValueMatrix,
   groupAfterFilterChange,
   groupToSelect,
+  isChosenGroup,
   isEmbeddableVideo,
   isSliderFilterActive,
   slideKind,
@@ -139,10 +140,15 @@ export class ProductGroupPage extends FrontendPage implements OnInit, AfterViewI
     this.protectionClassFilters = this.dataService.getProductFiltersByGroup('ProtectionClass');
     this.productGroups = this.dataService.getProductGroups() ?? [];
     this.cssValueMatrix = buildCssValueMatrix(this.platformProvider.is('ios'));
-    const group = groupToSelect(this.settings.productGroup, this.productGroups);
+    const stored = this.settings.productGroup;
+    const group = groupToSelect(stored, this.productGroups, this.dataService.getHeldProductGroups());
     if (group) {
       this.setActiveProductGroup(group);
     } else {
+      if (isChosenGroup(stored)) {
+        // A group the portfolio does not hold leads nowhere: the run starts without a group.
+        this.settingsProvider.setProductGroup(new ProductGroup());
+      }
       this.updateButtonState();
     }
   }

@@ -160,5 +160,29 @@ describe('SupplyVersionPage', () => {
     page.ionViewWillEnter();
     expect(nav.setRoot).toHaveBeenCalledWith('ProductGroupPage');
     expect(page.supplyVersions).toEqual([]);
+    // on its way home the page shows no blank-state text
+    expect(page.noneFits).toBe(false);
+  });
+
+  it.each<[string, Choice, boolean]>([
+    [
+      'two-sided products only, one-sided stored by their mounting version',
+      { version: recessed, direction: '00000010' },
+      true,
+    ],
+    ['no direction chosen', { direction: '00000000' }, true],
+    ['versions that fit', {}, false],
+  ])('says that no supply version fits: %s -> %s', (_case, choice, none) => {
+    const { page } = entered(choice);
+    expect(page.noneFits).toBe(none);
+    expect(page.supplyVersions.length === 0).toBe(none);
+  });
+
+  it('says so again on coming back, and no more once versions fit', () => {
+    const { page, settings } = entered({ direction: '00000000' });
+    expect(page.noneFits).toBe(true);
+    settings.activeDirection = '00100000';
+    page.ionViewWillEnter();
+    expect(page.noneFits).toBe(false);
   });
 });

@@ -29,13 +29,16 @@ export const RESULT_PAGE = 'ResultPage';
 export class SupplyVersionPage extends FrontendPage {
   supplyVersions: SupplyVersion[] = [];
   fullRows = 0;
+  /** True when a group is chosen but no supply version fits the earlier choices. */
+  noneFits = false;
 
   /** Set by a tap until its navigation has run, so a second tap does not choose again. */
   private choosing = false;
 
   ionViewWillEnter(): void {
     this.choosing = false;
-    if (this.enterWizardStep(BreadcrumbKey.SupplyVersion)) {
+    const hasGroup = this.enterWizardStep(BreadcrumbKey.SupplyVersion);
+    if (hasGroup) {
       this.supplyVersions = this.dataService.getSupplyVersions(
         this.settings.productGroup,
         this.settings.mountingVersion,
@@ -43,6 +46,7 @@ export class SupplyVersionPage extends FrontendPage {
     } else {
       this.supplyVersions = [];
     }
+    this.noneFits = hasGroup && this.supplyVersions.length === 0;
     this.fullRows = fullRows(this.supplyVersions.length);
     this.settingsProvider.setSupplyVersion(new SupplyVersion());
   }
