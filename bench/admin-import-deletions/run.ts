@@ -6,8 +6,8 @@
 // the run, the deletions that failed in the log, the DELETEs the backend answered and the most that were
 // under way at the backend at once.
 // BENCH_DELAYS (default "70,220") sets the milliseconds per DELETE; BENCH_PRODUCTS (default 3000) the
-// catalogue's size.
-import { mkdtempSync, rmSync } from 'node:fs';
+// catalogue's size; BENCH_SHOTS=<folder> keeps a screenshot of the home page after each run.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { Agent, createServer, request, type Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -31,6 +31,7 @@ const ONE_ROW_FILE =
   '100000;Luminaire 1;GROUP-1;Mounting 1;IP20;Supply 1;;DE\n';
 /** How long one run may take before the benchmark gives up on it. */
 const RUN_LIMIT_MS = 15 * 60_000;
+const SHOTS = process.env['BENCH_SHOTS'];
 
 interface ProxyFigures {
   deletes: number;
@@ -107,7 +108,7 @@ interface RunFigures {
   logEnd: string;
 }
 
-async function importOnce(browser: Browser, base: string): Promise<RunFigures> {
+async function importOnce(browser: Browser, base: string, delayMs: number): Promise<RunFigures> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 860 } });
   try {
     await context.addInitScript('window.__name = (f) => f');
@@ -139,6 +140,10 @@ async function importOnce(browser: Browser, base: string): Promise<RunFigures> {
         .filter({ hasText: /^1$/ })
         .waitFor({ timeout: 120_000 })
         .catch(() => undefined);
+    }
+    if (SHOTS) {
+      mkdirSync(SHOTS, { recursive: true });
+      await page.screenshot({ path: join(SHOTS, `import-deletions-${delayMs}ms.png`) });
     }
     return {
       runMs,
@@ -176,7 +181,7 @@ async function main(): Promise<void> {
         });
         const proxy = await startProxy(backend.url, delayMs);
         try {
-          const run = await importOnce(browser, proxy.url);
+          const run = await importOnce(browser, proxy.url, delayMs);
           const time =
             run.runMs === null
               ? `not ended within ${RUN_LIMIT_MS / 60_000} min`
