@@ -28,7 +28,7 @@ const FILE_PATH = '/bench-import/one-row.csv';
 /** The generated catalogue's first product, as one complete row: it is replaced, all others deleted. */
 const ONE_ROW_FILE =
   'Art.nr.;Artikelbezeichnung;Optik-Variante;Mounting version;Protection class;Supply version;Mounting accessory;Portfolio\n' +
-  '100000;Luminaire 1;GROUP-1;Mounting 1;IP20;Supply 1;;DE\n';
+  '200000;Luminaire 1;GROUP-1;Mounting 1;IP20;Supply 1;;DE\n';
 /** How long one run may take before the benchmark gives up on it. */
 const RUN_LIMIT_MS = 15 * 60_000;
 const SHOTS = process.env['BENCH_SHOTS'];
