@@ -107,6 +107,11 @@ test('a failed load offers "try again", which loads again once the fault is gone
   await expect(loading(page).locator('.failed-message')).toBeVisible();
   await expect(loading(page).locator('.progress-outer')).toHaveCount(0);
   await expect(loading(page).locator('.choose-portfolio')).toHaveCount(0);
+  // A read that fails fast keeps its two repeats.
+  const productReads = Object.entries(await server.counts(page))
+    .filter(([path]) => path.replace(/\/+/g, '/').startsWith('/api/odata/Products'))
+    .reduce((sum, [, n]) => sum + n, 0);
+  expect(productReads).toBe(3);
 
   await server.control(page, 'reset');
   await tryAgain.click();
@@ -127,19 +132,18 @@ test('a table that never answers ends the first start in the failure with "Try a
   });
   await page.goto(server.url + '/');
 
+  // The limit covers the read with its repeats: one attempt, and "Try again" after 30 s, not 90 s.
   const tryAgain = loading(page).locator('.try-again');
-  for (let attempt = 1; attempt <= 3; attempt++) {
-    await expect.poll(() => productReads.length, { timeout: 20_000 }).toBe(attempt);
-    await expect(loading(page).locator('.progress-text')).toHaveText('14%');
-    // The page's clock also runs on by itself, so the check before the limit keeps a margin.
-    await page.clock.fastForward(20_000);
-    await expect(tryAgain).toHaveCount(0);
-    await page.clock.fastForward(10_000);
-  }
+  await expect.poll(() => productReads.length, { timeout: 20_000 }).toBe(1);
+  await expect(loading(page).locator('.progress-text')).toHaveText('14%');
+  // The page's clock also runs on by itself, so the check before the limit keeps a margin.
+  await page.clock.fastForward(20_000);
+  await expect(tryAgain).toHaveCount(0);
+  await page.clock.fastForward(10_000);
   await expect(tryAgain).toHaveText('Try again');
   await expect(loading(page).locator('.failed-message')).toBeVisible();
   await expect(loading(page).locator('.progress-outer')).toHaveCount(0);
-  expect(productReads).toHaveLength(3);
+  expect(productReads).toHaveLength(1);
 
   await server.control(page, 'reset');
   await tryAgain.click();

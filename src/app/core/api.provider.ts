@@ -7,6 +7,7 @@ import { CachedHttpProvider } from './cached-http.provider';
 import { CachedResponse } from './cached-response';
 import { PlatformProvider } from './platform.provider';
 import { RequestOptions } from './request-options';
+import { RequestSlots } from './request-slots';
 import { timeLimit } from './request-timeout';
 
 export type QueryParams = Record<string, string | number | boolean>;
@@ -16,14 +17,16 @@ export type WriteResponse = HttpResponse<string>;
 
 /**
  * The backend client: builds every catalogue request under the OData root with the current
- * user's Basic authorisation, and sends reads through the response cache. Every request gives
- * up after the request time limit.
+ * user's Basic authorisation, and sends reads through the response cache. Writes, like reads,
+ * wait for a free connection of the backend (`RequestSlots`) and then give up after the request
+ * time limit.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiProvider {
   private readonly http = inject(HttpClient);
   private readonly auth = inject(AuthService);
   private readonly cache = inject(CachedHttpProvider);
+  private readonly slots = inject(RequestSlots);
   private readonly root: string = inject(PlatformProvider).getServerUrl() + '/odata/';
 
   /** The options with a fresh header set holding only the authorisation of the current user. */
@@ -64,9 +67,11 @@ export class ApiProvider {
     return defer(() => {
       const request = this.addAuthHeaders(options);
       const address = this.root + '/' + path;
-      return this.http
-        .post(address, body, { ...request, observe: 'response', responseType: 'text' })
-        .pipe(timeLimit(address));
+      return this.slots.run(address, () =>
+        this.http
+          .post(address, body, { ...request, observe: 'response', responseType: 'text' })
+          .pipe(timeLimit(address)),
+      );
     });
   }
 
@@ -74,9 +79,11 @@ export class ApiProvider {
     return defer(() => {
       const request = this.addAuthHeaders(options);
       const address = this.root + '/' + path;
-      return this.http
-        .put(address, body, { ...request, observe: 'response', responseType: 'text' })
-        .pipe(timeLimit(address));
+      return this.slots.run(address, () =>
+        this.http
+          .put(address, body, { ...request, observe: 'response', responseType: 'text' })
+          .pipe(timeLimit(address)),
+      );
     });
   }
 
@@ -84,9 +91,11 @@ export class ApiProvider {
     return defer(() => {
       const request = this.addAuthHeaders(options);
       const address = this.root + '/' + path;
-      return this.http
-        .delete(address, { ...request, observe: 'response', responseType: 'text' })
-        .pipe(timeLimit(address));
+      return this.slots.run(address, () =>
+        this.http
+          .delete(address, { ...request, observe: 'response', responseType: 'text' })
+          .pipe(timeLimit(address)),
+      );
     });
   }
 

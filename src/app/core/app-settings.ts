@@ -8,7 +8,10 @@ export interface AppSettingsValues {
   imprintSiteUrl: string;
   /** Catalogue addresses containing this domain are videos, not images. */
   videoSiteDomain: string;
-  /** Time limit of every backend request in milliseconds; a request without an answer by then fails. */
+  /**
+   * Time limit of every backend request in milliseconds, counted from when it is under way; a request
+   * without an answer by then fails. A read's repeats share its limit.
+   */
   requestTimeoutMs: number;
   /** How long the product import waits for its file to answer (and, once it does, for each further part) before it gives up. */
   importTimeoutMs: number;

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, map, of, throwError } from 'rxjs';
 import { CredentialEncodingError, basicAuthorization } from './basic-auth';
 import { PlatformProvider } from './platform.provider';
+import { RequestSlots } from './request-slots';
 import { timeLimit } from './request-timeout';
 
 /** The administrator who is logged in; both texts empty for nobody. */
@@ -26,6 +27,7 @@ export const MISSING_CREDENTIALS = 'Please insert credentials';
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly http = inject(HttpClient);
+  private readonly slots = inject(RequestSlots);
   private readonly platform = inject(PlatformProvider);
   private user = new UserInfo();
 
@@ -78,12 +80,10 @@ export class AuthService {
   canLogin(credentials: { username: string; password: string }): Observable<unknown> {
     return defer(() => {
       const address = this.platform.getServerUrl() + '/api/login';
-      return this.http
-        .get(address, {
-          headers: { Authorization: basicAuthorization(credentials.username, credentials.password) },
-          responseType: 'text',
-        })
-        .pipe(timeLimit(address));
+      const headers = { Authorization: basicAuthorization(credentials.username, credentials.password) };
+      return this.slots.run(address, () =>
+        this.http.get(address, { headers, responseType: 'text' }).pipe(timeLimit(address)),
+      );
     });
   }
 

@@ -5,6 +5,7 @@ import { AuthService } from './auth.service';
 import { CachedResponse } from './cached-response';
 import { KeyValueStore } from './key-value-store';
 import { RequestOptions, requestAddress } from './request-options';
+import { RequestSlots } from './request-slots';
 import { timeLimit } from './request-timeout';
 import { SettingsProvider } from './settings.provider';
 import { SyncState } from './settings';
@@ -28,6 +29,7 @@ export class CachedHttpProvider {
   private readonly store = inject(KeyValueStore);
   private readonly settingsProvider = inject(SettingsProvider);
   private readonly auth = inject(AuthService);
+  private readonly slots = inject(RequestSlots);
 
   /** Served-from-store reads, taken from the end. */
   readonly urlStack: StackedRequest[] = [];
@@ -41,8 +43,7 @@ export class CachedHttpProvider {
             this.urlStack.push({ url, options });
             return of(new CachedResponse(stored));
           }
-          return this.fetch(url, options).pipe(
-            retry(READ_ATTEMPTS - 1),
+          return this.fetch(url, options, READ_ATTEMPTS).pipe(
             map((text) => {
               void this.store.setAnswer(key, text);
               return new CachedResponse(text);
@@ -111,10 +112,15 @@ export class CachedHttpProvider {
     this.settingsProvider.getSettings().sync = SyncState.Done;
   }
 
-  /** One network read; it gives up after the request time limit. */
-  private fetch(url: string, options?: RequestOptions): Observable<string> {
-    return this.http
-      .get(url, { headers: options?.headers, params: options?.params, responseType: 'text' })
-      .pipe(timeLimit(url));
+  /**
+   * A network read: a failed attempt is sent again at once, up to `attempts` in all. The request
+   * time limit covers the attempts together and counts from when the first is under way.
+   */
+  private fetch(url: string, options?: RequestOptions, attempts = 1): Observable<string> {
+    return this.slots.run(url, () =>
+      this.http
+        .get(url, { headers: options?.headers, params: options?.params, responseType: 'text' })
+        .pipe(retry(attempts - 1), timeLimit(url)),
+    );
   }
 }

@@ -1,8 +1,8 @@
 import { HttpRequest, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { ApiProvider } from './api.provider';
 import { AppSettings } from './app-settings';
@@ -85,27 +85,24 @@ describe('the request time limit', () => {
     expect(AppSettings.requestTimeoutMs).toBe(LIMIT);
   });
 
-  it('ends a first start whose products table never answers in the failed load', async () => {
+  it('ends a first start whose products table never answers in the failed load after the limit, with no repeat', async () => {
     const data = TestBed.inject(DataService);
-    const outcome = firstValueFrom(data.onInit());
+    const outcome = watch(data.onInit());
     (await sent(http, table('Portfolios'))).flush('{"value":[{"ID":1,"Name":"DE"}]}');
     (await sent(http, table('ProductImages'))).flush('{"value":[]}');
 
-    // Each of the three attempts waits the whole limit, is cancelled and sent again.
-    const attempts: TestRequest[] = [];
-    for (let attempt = 0; attempt < 3; attempt++) {
-      const request = await sent(http, table('Products'));
-      attempts.push(request);
-      await vi.advanceTimersByTimeAsync(LIMIT - 1);
-      expect(request.cancelled).toBe(false);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(request.cancelled).toBe(true);
-    }
+    // The limit covers the read with its repeats: the one attempt waits it out and is cancelled.
+    const request = await sent(http, table('Products'));
+    await vi.advanceTimersByTimeAsync(LIMIT - 1);
+    expect(request.cancelled).toBe(false);
+    expect(outcome.ended).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(request.cancelled).toBe(true);
+    await settle();
 
-    expect(await outcome).toBe(InitResult.Failed);
+    expect(outcome).toEqual({ value: InitResult.Failed, ended: true });
     expect(TestBed.inject(SettingsProvider).getSettings().sync).toBe(SyncState.Failed);
     expect(data.portfolios).toHaveLength(1);
-    expect(attempts).toHaveLength(3);
     expect(console.warn).toHaveBeenCalledWith(
       'DataService.refresh(): Error in dataservice: ',
       expect.any(RequestTimeoutError),
@@ -113,6 +110,62 @@ describe('the request time limit', () => {
     // Nothing else is asked for after the failure.
     await vi.advanceTimersByTimeAsync(LIMIT);
     http.expectNone(() => true);
+  });
+
+  it('repeats a read that fails fast at once, within the one limit counted from its first attempt', async () => {
+    vi.spyOn(TestBed.inject(AuthService), 'isLoggedIn').mockReturnValue(true);
+    const api = TestBed.inject(ApiProvider);
+    const products = table('Products');
+
+    // Two fast failures and an answer: the repeats are kept.
+    const answered = watch(api.get('Products'));
+    (await sent(http, products)).flush('down', { status: 500, statusText: 'Error' });
+    (await sent(http, products)).error(new ProgressEvent('error'));
+    (await sent(http, products)).flush('{"value":[]}');
+    expect(answered.value?.json()).toEqual({ value: [] });
+
+    // A fast failure 10 s in, then a repeat that never answers: it is cancelled when the read's 30 s are up.
+    const stalled = watch(api.get('Products'));
+    const first = await sent(http, products);
+    await vi.advanceTimersByTimeAsync(10_000);
+    first.flush('down', { status: 503, statusText: 'Unavailable' });
+    const repeat = await sent(http, products);
+    await vi.advanceTimersByTimeAsync(LIMIT - 10_000 - 1);
+    expect(repeat.cancelled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(repeat.cancelled).toBe(true);
+    expect(stalled.error).toBeInstanceOf(RequestTimeoutError);
+    http.expectNone(products);
+  });
+
+  it('keeps a request that waits for a connection out of its limit: six are under way, the rest start as they end', async () => {
+    const api = TestBed.inject(ApiProvider);
+    const deletes = (req: HttpRequest<unknown>) => req.method === 'DELETE';
+    const outcomes = Array.from({ length: 8 }, (_, i) => watch(api.delete('Products(' + (i + 1) + ')')));
+    await settle();
+    const open = () => http.match(deletes);
+    const first = open();
+    expect(first.map((r) => r.request.url.match(/\((\d+)\)/)![1])).toEqual(['1', '2', '3', '4', '5', '6']);
+
+    await vi.advanceTimersByTimeAsync(20_000);
+    first[0].flush('', { status: 204, statusText: 'No Content' });
+    // The seventh is sent when the first has ended; its limit starts now, 20 s after it was asked for.
+    const seventh = await sent(http, (req) => deletes(req) && req.url.endsWith('(7)'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    // The five that never answered fail at their 30 s; the eighth takes a connection at once.
+    first.slice(1).forEach((request) => expect(request.cancelled).toBe(true));
+    const eighth = await sent(http, (req) => deletes(req) && req.url.endsWith('(8)'));
+    await vi.advanceTimersByTimeAsync(LIMIT - 10_000 - 1);
+    expect(seventh.cancelled).toBe(false);
+    seventh.flush('', { status: 204, statusText: 'No Content' });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(eighth.cancelled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(eighth.cancelled).toBe(true);
+
+    expect(
+      outcomes.map((o) => (o.error instanceof RequestTimeoutError ? 'timed out' : o.value?.status)),
+    ).toEqual([204, 'timed out', 'timed out', 'timed out', 'timed out', 'timed out', 204, 'timed out']);
   });
 
   it.each([
@@ -133,15 +186,10 @@ describe('the request time limit', () => {
     await vi.advanceTimersByTimeAsync(LIMIT - 1);
     expect(outcome.ended).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    if (method === 'GET') {
-      // A read has two more attempts.
-      expect(request.cancelled).toBe(true);
-      for (let attempt = 1; attempt < 3; attempt++) {
-        await sent(http, (req) => req.method === method);
-        await vi.advanceTimersByTimeAsync(LIMIT);
-      }
-    }
     expect(request.cancelled).toBe(true);
+    // The time limit covers a read's repeats too: nothing is sent again.
+    await vi.advanceTimersByTimeAsync(LIMIT);
+    http.expectNone(() => true);
     expect(outcome.error).toBeInstanceOf(RequestTimeoutError);
     expect(outcome.ended).toBe(true);
   });

@@ -16,7 +16,8 @@ export class RequestTimeoutError extends Error {
 
 /**
  * Gives up on a request that has not answered within the limit (the backend requests' limit
- * unless given): the request is cancelled and fails with a `RequestTimeoutError`.
+ * unless given): the request is cancelled and fails with a `RequestTimeoutError`. The limit counts
+ * from the subscription, so apply it where the request is really under way (inside `RequestSlots`).
  */
 export function timeLimit<T>(
   address: string,

@@ -81,6 +81,11 @@ const FILES: Record<string, string> = {
     '7002;ORVO Spot wall, Benelux;ORVO Spot;Wall mounting;IP 40;Single battery;;Benelux',
     '7003;ORVO Classic wall;ORVO Classic;Wall mounting;;Single battery;;Deutschland',
   ].join('\n'),
+  'invalid-first.csv': [
+    HEADER,
+    '7004;ORVO Spot wall, nowhere;ORVO Spot;Wall mounting;IP 40;Single battery;;Nowhere',
+    '1102;ORVO Classic ceiling, renamed;ORVO Classic;Ceiling mounting;;Central battery;;Österreich',
+  ].join('\n'),
 };
 
 const HTML_PAGE = `<!doctype html>

@@ -238,6 +238,23 @@ describe('product import against the stand-in', () => {
     );
   });
 
+  it('a run stopped at an invalid product writes nothing more and the catalogue shows the stored values again', async () => {
+    const data = await loadedCatalogue();
+    await TestBed.inject(ProductImportService).run(file('invalid-first.csv'), log);
+
+    expect(html).toContain("<h2>Processing Queue</h2><p class='error'>Product invalid: 7004</p>");
+    expect(html).not.toContain('Queue finished');
+    expect((await stored()).map((p) => [p.ArticleNr, p.Name])).toEqual([
+      ['1101', 'ORVO Spot wall'],
+      ['1102', 'ORVO Classic ceiling'],
+      ['1103', 'ORVO Classic wall'],
+    ]);
+    // Reading the row gave the list's record the file's name; the re-query brings back the stored one.
+    await vi.waitFor(() =>
+      expect(data.products?.find((p) => p.ArticleNr === '1102')?.Name).toBe('ORVO Classic ceiling'),
+    );
+  });
+
   it('an article number given twice is one product with the values of its last row', async () => {
     await loadedCatalogue();
     const before = await stored();

@@ -1,12 +1,15 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { AppSettings } from '../../../core/app-settings';
 import { DataService } from '../../../core/data.service';
+import { KeyValueStore } from '../../../core/key-value-store';
 import { ProductsProvider } from '../../../core/providers';
 import { Product } from '../../../core/records';
+import { FakeKeyValueStore } from '../../../core/testing/fake-key-value-store';
 import { flushPromises } from '../../../core/testing/http-helpers';
 import { ProductImportService } from './product-import.service';
 import { HEADER, ImportCatalogue, goodRow } from './testing/import-catalogue';
@@ -234,29 +237,86 @@ describe('ProductImportService', () => {
       expect(t.provider.add).not.toHaveBeenCalled();
       expect(t.provider.delete).not.toHaveBeenCalled();
       expect(t.data.refresh).not.toHaveBeenCalled();
+      // The list took the file's values of rows that were never written: it is read again.
+      expect(t.data.refreshProducts).toHaveBeenCalledTimes(1);
       expect(t.html().endsWith(' - ' + line)).toBe(true);
       expect(t.html()).not.toContain('Queue finished');
     },
   );
 
-  it('waits for every deletion, logs each failure and reloads the catalogue in any case', async () => {
-    const t = setUp();
-    t.data.products.push(new Product({ ID: 13, ArticleNr: '1103', Name: 'Third' }));
-    const slow = new Subject<unknown>();
-    t.provider.delete.mockReturnValueOnce(throwError(() => new Error('locked'))).mockReturnValueOnce(slow);
-    const run = t.importer.run(FILE, t.log);
-    t.http.expectOne(FILE).flush(bytesOf([HEADER, goodRow('7777')].join('\n')));
-    await flushPromises();
-    expect(deletedIds(t)).toEqual([11, 12, 13]);
-    expect(t.data.refresh).not.toHaveBeenCalled();
-    slow.error(new Error('gone'));
-    await run;
-    expect(t.html()).toContain(
-      '<div>Deleting Product [11] Old name</div><div>Deleting Product [12] Second</div><div>Deleting Product [13] Third</div>' +
-        "<p class='error'>Deletion failed for 1101</p><p class='error'>Deletion failed for 1102</p>",
-    );
-    expect(t.data.refreshProducts).toHaveBeenCalledTimes(1);
-    expect(t.data.refresh).toHaveBeenCalledTimes(1);
+  describe('deleting the products the run did not write', () => {
+    /** The test catalogue with products 13 to 22 added, each deletion held until the test ends it. */
+    async function deleting() {
+      const t = setUp();
+      for (let id = 13; id <= 22; id++) {
+        t.data.products.push(new Product({ ID: id, ArticleNr: String(1090 + id), Name: 'P' + id }));
+      }
+      const pending = new Map<number, Subject<unknown>>();
+      let inFlight = 0;
+      let most = 0;
+      t.provider.delete.mockImplementation(
+        (product: Product) =>
+          new Observable<unknown>((subscriber) => {
+            most = Math.max(most, ++inFlight);
+            const answer = new Subject<unknown>();
+            pending.set(Number(product.ID), answer);
+            answer.subscribe(subscriber);
+            return () => {
+              inFlight--;
+              pending.delete(Number(product.ID));
+            };
+          }),
+      );
+      const run = t.importer.run(FILE, t.log);
+      t.http.expectOne(FILE).flush(bytesOf([HEADER, goodRow('7777')].join('\n')));
+      await flushPromises();
+      const end = (id: number, error?: unknown) => {
+        const answer = pending.get(id)!;
+        if (error) {
+          answer.error(error);
+        } else {
+          answer.next(undefined);
+          answer.complete();
+        }
+      };
+      return { t, run, pending, end, inFlight: () => inFlight, most: () => most };
+    }
+
+    it('keeps at most six under way, each next one starting when one ends, then re-queries and reloads', async () => {
+      const d = await deleting();
+      // Every line is logged when the step starts.
+      expect(d.t.html()).toContain(
+        '<div>Deleting Product [11] Old name</div><div>Deleting Product [12] Second</div><div>Deleting Product [13] P13</div>',
+      );
+      expect(deletedIds(d.t)).toEqual([11, 12, 13, 14, 15, 16]);
+      d.end(13);
+      expect(deletedIds(d.t)).toEqual([11, 12, 13, 14, 15, 16, 17]);
+      for (let round = 0; round < 20 && d.pending.size > 0; round++) {
+        expect(d.inFlight()).toBeLessThanOrEqual(6);
+        expect(d.t.data.refresh).not.toHaveBeenCalled();
+        d.end([...d.pending.keys()][0]);
+      }
+      await d.run;
+      expect(deletedIds(d.t)).toHaveLength(12);
+      expect(d.most()).toBe(6);
+      expect(d.t.data.refreshProducts).toHaveBeenCalledTimes(1);
+      expect(d.t.data.refresh).toHaveBeenCalledTimes(1);
+      expect(d.t.html()).not.toContain('Deletion failed');
+    });
+
+    it('at the first failure starts no further one, cancels those under way, logs it and reloads nothing', async () => {
+      const d = await deleting();
+      d.end(11);
+      d.end(14, { status: 500 });
+      await d.run;
+      expect(deletedIds(d.t)).toEqual([11, 12, 13, 14, 15, 16, 17]);
+      expect(d.inFlight()).toBe(0);
+      expect(d.t.html().endsWith("<p class='error'>Deletion failed for 1104</p>")).toBe(true);
+      expect(d.t.html().match(/Deletion failed/g)).toHaveLength(1);
+      expect(d.t.data.refreshProducts).not.toHaveBeenCalled();
+      expect(d.t.data.refresh).not.toHaveBeenCalled();
+      expect(d.t.importer.isRunning).toBe(false);
+    });
   });
 
   it('reads a file that is not UTF-8 as Windows-1252 and says so', async () => {
@@ -266,6 +326,52 @@ describe('ProductImportService', () => {
     await runWith(t, bytes);
     expect(t.html()).toContain('<p>The file is not valid UTF-8: it was read as Windows-1252</p>');
     expect(t.provider.add.mock.calls[0][0].Portfolios.map((p) => p.ID)).toEqual([2]);
+  });
+
+  it('behind a backend that takes 25 s per deletion, deletes twelve within the time limit, six at a time', async () => {
+    vi.useFakeTimers();
+    try {
+      const products = Array.from(
+        { length: 12 },
+        (_, i) => new Product({ ID: i + 1, ArticleNr: 'A' + (i + 1) }),
+      );
+      const data = { products, refreshProducts: vi.fn(), refresh: vi.fn() };
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          ProductImportService,
+          { provide: DataService, useValue: data },
+          provideTranslateService(),
+          { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
+        ],
+      });
+      const http = TestBed.inject(HttpTestingController);
+      let html = '';
+      const deletion = TestBed.inject(ProductImportService).handleDeletion({
+        append: (part) => (html += part),
+        replace: (all) => (html = all),
+      });
+      const answered: string[] = [];
+      for (let round = 0; round < 4; round++) {
+        const open = http.match((req) => req.method === 'DELETE');
+        expect(open.length).toBeLessThanOrEqual(6);
+        await vi.advanceTimersByTimeAsync(25_000);
+        for (const request of open) {
+          expect(request.cancelled).toBe(false);
+          answered.push(request.request.url.replace(/.*\//, ''));
+          request.flush('', { status: 204, statusText: 'No Content' });
+        }
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      expect(await deletion).toBeUndefined();
+      expect(answered).toHaveLength(12);
+      expect(html).not.toContain('Deletion failed');
+      expect(data.refreshProducts).toHaveBeenCalledTimes(1);
+      expect(data.refresh).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   describe('while a run is under way', () => {

@@ -3,18 +3,20 @@ import { Injectable, inject, signal } from '@angular/core';
 import {
   Observable,
   catchError,
-  defaultIfEmpty,
   filter,
   finalize,
   firstValueFrom,
-  forkJoin,
+  from,
+  lastValueFrom,
   map,
-  of,
+  mergeMap,
+  throwError,
   timeout,
 } from 'rxjs';
 
 import { AppSettings } from '../../../core/app-settings';
 import { DataService } from '../../../core/data.service';
+import { CONNECTIONS_PER_HOST, RequestSlots } from '../../../core/request-slots';
 import { ProductsProvider } from '../../../core/providers';
 import { Product, isNewId } from '../../../core/records';
 import { decodeImportFile } from './import-file-text';
@@ -40,6 +42,9 @@ function askBeforeLeaving(event: BeforeUnloadEvent): void {
   // Older browsers ask only when the event carries a return value.
   event.returnValue = true;
 }
+
+/** Deletions under way at once: one browser connection pool (HTTP/1.1 keeps six per host). */
+export const DELETIONS_IN_FLIGHT = CONNECTIONS_PER_HOST;
 
 /** The outcome of one deletion. */
 export interface DeletionOutcome {
@@ -103,6 +108,7 @@ export class ProductImportService {
   private readonly http = inject(HttpClient);
   private readonly data = inject(DataService);
   private readonly products = inject(ProductsProvider);
+  private readonly slots = inject(RequestSlots);
 
   /** IDs (as text) of the products the current run added or replaced. */
   readonly importedProductIds = new Set<string>();
@@ -137,17 +143,15 @@ export class ProductImportService {
    * fails when the address sends nothing for `importTimeoutMs`, at first or between two parts.
    */
   private fetchFile(address: string): Promise<ArrayBuffer | null> {
-    const events: Observable<HttpEvent<ArrayBuffer>> = this.http.get(address, {
-      responseType: 'arraybuffer',
-      observe: 'events',
-      reportProgress: true,
-    });
+    const events = (): Observable<HttpEvent<ArrayBuffer>> =>
+      this.http.get(address, { responseType: 'arraybuffer', observe: 'events', reportProgress: true });
     return firstValueFrom(
-      events.pipe(
-        timeout({ each: AppSettings.importTimeoutMs }),
-        filter((event): event is HttpResponse<ArrayBuffer> => event.type === HttpEventType.Response),
-        map((response) => response.body),
-      ),
+      this.slots
+        .run(address, () => events().pipe(timeout({ each: AppSettings.importTimeoutMs })))
+        .pipe(
+          filter((event): event is HttpResponse<ArrayBuffer> => event.type === HttpEventType.Response),
+          map((response) => response.body),
+        ),
     );
   }
 
@@ -195,6 +199,8 @@ export class ProductImportService {
     this.importedProductIds.clear();
     try {
       if ((await this.processQueue(queue, log)) !== 'finished') {
+        // The list took the file's values of rows that were never written.
+        this.data.refreshProducts();
         return;
       }
       if (cut) {
@@ -261,31 +267,39 @@ export class ProductImportService {
   }
 
   /**
-   * Deletes, all at once, every catalogue product this run neither added nor replaced, waits for
-   * every outcome, logs each failure and then reloads the catalogue in any case.
+   * Deletes every catalogue product this run neither added nor replaced, at most
+   * `DELETIONS_IN_FLIGHT` at a time, each next one starting when one has ended. When all have
+   * succeeded the products are re-queried and the catalogue reloaded. At the first failure nothing
+   * further is started, those still under way are cancelled, the failure is logged and nothing is
+   * reloaded; it is the outcome then, none when all succeeded.
    */
-  async handleDeletion(log: ImportLogSink): Promise<DeletionOutcome[]> {
+  async handleDeletion(log: ImportLogSink): Promise<DeletionOutcome | undefined> {
     const doomed = (this.data.products ?? []).filter((p) => !this.importedProductIds.has(String(p.ID)));
     let ended = 0;
     this.progress.set({ step: 'delete', done: 0, total: doomed.length });
-    const deletions: Observable<DeletionOutcome>[] = doomed.map((product) => {
+    for (const product of doomed) {
       log.append(ImportLog.deleting(product));
-      return this.products.delete(product).pipe(
-        map((): DeletionOutcome => ({ product })),
-        defaultIfEmpty<DeletionOutcome, DeletionOutcome>({ product }),
-        catchError((error: unknown) => of({ product, error })),
-        finalize(() => this.progress.set({ step: 'delete', done: ++ended, total: doomed.length })),
-      );
-    });
-    const outcomes = await firstValueFrom(deletions.length ? forkJoin(deletions) : of([]));
-    for (const outcome of outcomes) {
-      if ('error' in outcome) {
-        console.warn('An error occurred deleting product: ', outcome.error);
-        log.append(ImportLog.deletionFailed(outcome.product));
-      }
+    }
+    const deletions = from(doomed).pipe(
+      mergeMap(
+        (product) =>
+          this.products.delete(product).pipe(
+            catchError((error: unknown) => throwError(() => ({ product, error }) as DeletionOutcome)),
+            finalize(() => this.progress.set({ step: 'delete', done: ++ended, total: doomed.length })),
+          ),
+        DELETIONS_IN_FLIGHT,
+      ),
+    );
+    try {
+      await lastValueFrom(deletions, { defaultValue: undefined });
+    } catch (failure) {
+      const outcome = failure as DeletionOutcome;
+      console.warn('An error occurred deleting product: ', outcome.error);
+      log.append(ImportLog.deletionFailed(outcome.product));
+      return outcome;
     }
     this.data.refreshProducts();
     this.data.refresh();
-    return outcomes;
+    return undefined;
   }
 }
