@@ -31,6 +31,24 @@ type Env = Record<string, string | undefined>;
 
 const nonEmpty = (v: string | undefined) => (v !== undefined && v !== '' ? v : undefined);
 
+/**
+ * The administrator's name or password as set: the app sends credentials one byte per character,
+ * so a character outside Latin-1 (or a ":" in the name, where the name ends) could never be sent.
+ */
+function credential(env: Env, name: 'ORVO_ADMIN_USER' | 'ORVO_ADMIN_PASSWORD'): string | undefined {
+  const value = nonEmpty(env[name]);
+  if (value !== undefined && /[^\u0000-\u00ff]/.test(value)) {
+    throw new ConfigError(
+      `${name} holds a character outside Latin-1, which the app cannot send at login: ` +
+        'use only Latin-1 characters',
+    );
+  }
+  if (name === 'ORVO_ADMIN_USER' && value?.includes(':')) {
+    throw new ConfigError('ORVO_ADMIN_USER holds a ":", which ends the name at login: use a name without it');
+  }
+  return value;
+}
+
 /** Settings of `npm run backend`: ORVO_* variables and the `--reset` flag. */
 export function settingsFromEnv(env: Env, argv: readonly string[]): Settings {
   for (const arg of argv) {
@@ -49,7 +67,7 @@ export function settingsFromEnv(env: Env, argv: readonly string[]): Settings {
     appDir: DEFAULTS.appDir,
     reset: argv.includes('--reset'),
     testControls: env['ORVO_TEST_CONTROLS'] === '1',
-    adminUser: nonEmpty(env['ORVO_ADMIN_USER']),
-    adminPassword: nonEmpty(env['ORVO_ADMIN_PASSWORD']),
+    adminUser: credential(env, 'ORVO_ADMIN_USER'),
+    adminPassword: credential(env, 'ORVO_ADMIN_PASSWORD'),
   };
 }

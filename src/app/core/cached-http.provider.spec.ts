@@ -58,13 +58,15 @@ describe('CachedHttpProvider', () => {
     expect(cache.needsResync()).toBe(true);
 
     let delivered = 0;
-    cache.processStack().subscribe(() => delivered++);
+    let allAnswered: boolean | undefined;
+    cache.processStack().subscribe((value) => (delivered++, (allAnswered = value)));
     expect(settings.sync).toBe(SyncState.Active);
     for (const url of [...urls].reverse()) {
       (await expectRequest(http, url)).flush('new ' + url);
     }
     await flushPromises();
     expect(delivered).toBe(1);
+    expect(allAnswered).toBe(true);
     expect(settings.sync).toBe(SyncState.Done);
     expect(cache.needsResync()).toBe(false);
     urls.forEach((url) => expect(store.entries.get(url)).toBe('new ' + url));
@@ -89,7 +91,7 @@ describe('CachedHttpProvider', () => {
     expect(store.entries.has('https://b/t/X')).toBe(false);
   });
 
-  it('reports "active", then "failed" at a failing middle address, then "done", and delivers once', async () => {
+  it('reports "active", then "failed" at a failing middle address, then "done", and delivers once that not every address answered', async () => {
     const urls = ['https://b/t/1', 'https://b/t/2', 'https://b/t/3'];
     urls.forEach((url) => store.entries.set(url, 'old'));
     for (const url of urls) {
@@ -98,7 +100,8 @@ describe('CachedHttpProvider', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const states: string[] = [];
     let delivered = 0;
-    cache.processStack().subscribe({ next: () => delivered++ });
+    let allAnswered: boolean | undefined;
+    cache.processStack().subscribe({ next: (value) => (delivered++, (allAnswered = value)) });
     states.push(settings.sync);
     (await expectRequest(http, urls[2])).flush('new3');
     await flushPromises();
@@ -110,6 +113,7 @@ describe('CachedHttpProvider', () => {
     states.push(settings.sync);
     expect(states).toEqual(['active', 'active', 'failed', 'done']);
     expect(delivered).toBe(1);
+    expect(allAnswered).toBe(false);
     expect(error).toHaveBeenCalledWith(
       'Something went wrong while processing stack: ',
       urls[1],

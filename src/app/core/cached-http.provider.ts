@@ -33,6 +33,8 @@ export class CachedHttpProvider {
 
   /** Served-from-store reads, taken from the end. */
   readonly urlStack: StackedRequest[] = [];
+  /** Stacked addresses whose fetch failed, counted over the service's life. */
+  private stackFailures = 0;
 
   get(url: string, options?: RequestOptions): Observable<CachedResponse> {
     return defer(() => {
@@ -63,15 +65,19 @@ export class CachedHttpProvider {
     return this.urlStack.length > 0;
   }
 
-  /** Fetches every stacked address again, last first, and stores the answers. */
-  processStack(): Observable<void> {
-    return new Observable<void>((subscriber) => {
+  /**
+   * Fetches every stacked address again, last first, and stores the answers; delivers true when
+   * every address answered, false when any failed (its stored answer is then the old one).
+   */
+  processStack(): Observable<boolean> {
+    return new Observable<boolean>((subscriber) => {
       this.settingsProvider.getSettings().sync = SyncState.Active;
       let stopped = false;
+      const failuresBefore = this.stackFailures;
       const done = () => {
         if (!stopped) {
           this.processingFinished();
-          subscriber.next();
+          subscriber.next(this.stackFailures === failuresBefore);
           subscriber.complete();
         }
       };
@@ -98,6 +104,7 @@ export class CachedHttpProvider {
       },
       error: (error) => {
         console.error('Something went wrong while processing stack: ', next.url, error);
+        this.stackFailures++;
         this.settingsProvider.getSettings().sync = SyncState.Failed;
         this.continueWithUrlStack(done, stopped);
       },

@@ -84,7 +84,11 @@ class FakeBackend {
   }
 }
 
-function setup(configure: (backend: FakeBackend) => void = () => undefined, needsResync = false) {
+function setup(
+  configure: (backend: FakeBackend) => void = () => undefined,
+  needsResync = false,
+  everyStoredAddressAnswers = true,
+) {
   const backend = new FakeBackend();
   configure(backend);
   const settings = new Settings(new PersistentSettings());
@@ -95,7 +99,7 @@ function setup(configure: (backend: FakeBackend) => void = () => undefined, need
     needsResync: vi.fn(() => needsResync),
     processStack: vi.fn(() => {
       needsResync = false;
-      return of(undefined);
+      return of(everyStoredAddressAnswers);
     }),
   };
   /** How many table reads had been made at each read ahead. */
@@ -286,8 +290,24 @@ describe('DataService load', () => {
     expect(t.cachedHttp.processStack).toHaveBeenCalledTimes(1);
     expect(t.backend.reads.filter((r) => r === 'Portfolios')).toHaveLength(2);
     expect(Number(t.store.entries.get('lastSync'))).toBeGreaterThan(0);
+    expect(t.settings.sync).toBe('done');
     expect(console.info).toHaveBeenCalledWith('Dataservice resync finished');
     expect(t.progress).toHaveLength(15);
+  });
+
+  it('a refresh in which a stored address failed ends as failed: no "lastSync", "failed" after the load that follows', async () => {
+    const t = setup(undefined, true, false);
+    expect(await firstValueFrom(t.service.onInit())).toBe(InitResult.Success);
+    await settle();
+    expect(t.cachedHttp.processStack).toHaveBeenCalledTimes(1);
+    // The load from the store that follows runs all the same and takes what was refreshed.
+    expect(t.backend.reads.filter((r) => r === 'Portfolios')).toHaveLength(2);
+    expect(t.settings.sync).toBe('failed');
+    expect(t.store.entries.has('lastSync')).toBe(false);
+    expect(t.service.initializedCompletedAs).toBe(InitResult.Success);
+    expect(console.warn).toHaveBeenCalledWith(
+      'DataService.refresh(): Some stored answers could not be fetched again',
+    );
   });
 
   it('after a start from the network does none of that', async () => {

@@ -155,8 +155,16 @@ export class DataService extends CatalogueRecordFields {
 
   /** Starts a load of the whole catalogue; `resync` marks the background load after a start from storage. */
   refresh(resync = false): void {
+    this.startLoad(resync, false);
+  }
+
+  /**
+   * Starts a load; `afterFailedRefresh` marks the background load after a refresh of the stored
+   * answers in which an address failed: that load ends with `sync` "failed" whatever it read.
+   */
+  private startLoad(resync: boolean, afterFailedRefresh: boolean): void {
     this.changeState({ running: this.state.value.running + 1 });
-    this.load(resync)
+    this.load(resync, afterFailedRefresh)
       .catch((error) => console.warn('DataService.refresh(): ', error))
       .finally(() => this.changeState({ running: this.state.value.running - 1 }));
   }
@@ -169,7 +177,7 @@ export class DataService extends CatalogueRecordFields {
     );
   }
 
-  private async load(resync: boolean): Promise<void> {
+  private async load(resync: boolean, afterFailedRefresh: boolean): Promise<void> {
     const settings = this.settings;
     if (!resync) {
       this.progress.next(0);
@@ -188,7 +196,7 @@ export class DataService extends CatalogueRecordFields {
         this.progressEnded = true;
         this.progress.complete();
       }
-      settings.sync = SyncState.Done;
+      settings.sync = afterFailedRefresh ? SyncState.Failed : SyncState.Done;
       console.info(resync ? 'Dataservice resync finished' : 'Dataservice has fully initialized');
       this.dataCount.sum = this.tables.reduce(
         (sum, table) => sum + (table.counted ? (this.dataCount[table.field as CountedTable] ?? 0) : 0),
@@ -268,14 +276,24 @@ export class DataService extends CatalogueRecordFields {
     this.state.next({ ...this.state.value, ...change });
   }
 
+  /**
+   * Fetches the stored addresses again, then loads the catalogue from the store. Only a run in
+   * which every address answered writes "lastSync"; after any failed address the run ends as
+   * failed: the load that follows still takes what was refreshed, but ends with `sync` "failed".
+   */
   private resyncInBackground(): void {
     let started = false;
     this.cachedHttp.processStack().subscribe({
-      next: () => {
+      next: (allAnswered) => {
         if (started) {
           return;
         }
         started = true;
+        if (!allAnswered) {
+          console.warn('DataService.refresh(): Some stored answers could not be fetched again');
+          this.startLoad(true, true);
+          return;
+        }
         this.refresh(true);
         void this.store.set(LAST_SYNC_KEY, String(Date.now()));
       },

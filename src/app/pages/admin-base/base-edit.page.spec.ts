@@ -1,8 +1,12 @@
 import { Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Observable, of } from 'rxjs';
 
 import { PortfoliosProvider } from '../../core/providers';
 import { Portfolio } from '../../core/records';
+import { NavService } from '../../core/navigation/nav.service';
 import { BaseEditPage } from './base-edit.page';
+import { BaseListPage } from './base-list.page';
 import { EditField } from './edit-fields';
 import { openEditor, type } from './testing/editor-testing';
 
@@ -16,6 +20,18 @@ class TestEditPage extends BaseEditPage<Portfolio> {
   protected readonly provider = inject(PortfoliosProvider);
   protected createRecord(): Portfolio {
     return new Portfolio();
+  }
+}
+
+/** A list of portfolios whose rows can be dragged, as the list pages hold them. */
+class TestListPage extends BaseListPage<Portfolio> {
+  rows: Portfolio[] = [];
+  doRefresh(): void {}
+  doDelete(): Observable<unknown> {
+    return of({});
+  }
+  getEditPage(): string {
+    return 'AdminEditPortfolioPage';
   }
 }
 
@@ -90,37 +106,82 @@ describe('BaseEditPage', () => {
     expect(page.saving).toBe(true);
   });
 
-  it('failure: error toast, the editor stays open with the merged record and can save again', async () => {
+  it('failure: error toast, the editor stays open with its form as typed and saves it again', async () => {
     const { page, writer, host, data, failure } = open();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     type(page, 'name', 'Schweiz');
     page.done();
+    expect(page.record.Name).toBe('Schweiz');
     writer.respond('offline');
     expect(failure).toHaveBeenCalledTimes(1);
     expect(host.close).not.toHaveBeenCalled();
     expect(data.refresh).not.toHaveBeenCalled();
     expect(page.closeActive).toBe(true);
     expect(page.saving).toBe(false);
-    expect(page.record.Name).toBe('Schweiz');
+    expect(page.record).toEqual(new Portfolio());
     expect(page.form.value.name).toBe('Schweiz');
     page.done();
     expect(writer.add).toHaveBeenCalledTimes(2);
-    expect((writer.add.mock.calls[1][0] as Portfolio).ID).toBe('0');
+    expect(writer.add.mock.calls[1][0]).toMatchObject({ ID: '0', Name: 'Schweiz' });
     writer.respond();
     await Promise.resolve();
     expect(host.close).toHaveBeenCalledTimes(1);
   });
 
-  it('a record that a failed save merged into keeps the merged values after a cancel', () => {
-    const model = new Portfolio({ ID: 2, Name: 'Austria' });
+  it('a failed save puts the opener’s record back as it was before the merge; a cancel keeps it so', () => {
+    const model = new Portfolio({ ID: 2, Name: 'Austria', Order: 3 });
+    const stored = { ...model };
     const { page, writer, host } = open(model);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     type(page, 'name', 'Tirol');
+    type(page, 'articlesToExclude', '4711');
+    page.done();
+    expect(writer.update).toHaveBeenCalledWith(model);
+    expect(model).toMatchObject({ Name: 'Tirol', ArticlesToExclude: '4711' });
+    writer.respond('offline');
+    expect({ ...model }).toEqual(stored);
+    page.cancel();
+    expect(host.close).toHaveBeenCalledWith(undefined, 'cancel');
+    expect({ ...model }).toEqual(stored);
+  });
+
+  it('after a failed save and a cancel, a drag in the list sends the row’s stored values', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const rows = [
+      new Portfolio({ ID: 1, Name: 'Deutschland', Order: 0 }),
+      new Portfolio({ ID: 2, Name: 'Austria', Order: 1, ArticlesToExclude: '' }),
+    ];
+    const { page, writer } = openEditor(TestEditPage, PortfoliosProvider, rows[1], {
+      extraProviders: [{ provide: NavService, useValue: {} }],
+    });
+    type(page, 'name', 'MARKER');
     page.done();
     writer.respond('offline');
     page.cancel();
-    expect(host.close).toHaveBeenCalledWith(undefined, 'cancel');
-    expect(model.Name).toBe('Tirol');
+
+    const list = TestBed.runInInjectionContext(() => new TestListPage());
+    list.rows = rows;
+    const sent: object[] = [];
+    const provider = { update: (record: Portfolio) => (sent.push({ ...record }), of({})) };
+    list.rows.reverse();
+    list.reorderFunction({ items: list.rows, from: 1, to: 0 }, provider);
+    expect(sent).toEqual([
+      { ID: 2, Name: 'Austria', Order: 0, ArticlesToExclude: '' },
+      { ID: 1, Name: 'Deutschland', Order: 1 },
+    ]);
+  });
+
+  it('undoing a failed merge removes the fields it added and keeps what was written since', () => {
+    const model = { ID: 2, Name: 'Austria' } as unknown as Portfolio;
+    const { page, writer } = open(model);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    type(page, 'name', 'Tirol');
+    page.done();
+    expect(Object.keys(model)).toEqual(['ID', 'Name', 'ArticlesToExclude']);
+    // The backend stored the record before a later request of the save failed.
+    model.ID = 17;
+    writer.respond('offline');
+    expect(model).toEqual({ ID: 17, Name: 'Austria' });
   });
 
   it('marks the document as an administration page', () => {

@@ -20,6 +20,37 @@ import {
   mergeForm,
 } from './edit-fields';
 
+/** A record's own fields with their values. */
+function ownFields(record: object): Map<string, unknown> {
+  return new Map(Object.entries(record));
+}
+
+/**
+ * Puts back what a merge changed in the record (`before` it, `merged` after it): a field the
+ * merge set goes back to its old value, one it added is removed, one it removed comes back. A
+ * field written since the merge (such as the new `ID` of a record that the backend stored before
+ * a link failed) stays as it is now.
+ */
+function undoMerge(record: object, before: Map<string, unknown>, merged: Map<string, unknown>): void {
+  const fields = record as Record<string, unknown>;
+  for (const key of new Set([...before.keys(), ...merged.keys()])) {
+    const wasThere = before.has(key);
+    const isThere = merged.has(key);
+    if (wasThere === isThere && Object.is(before.get(key), merged.get(key))) {
+      continue;
+    }
+    const untouched = isThere ? Object.is(fields[key], merged.get(key)) : !Object.hasOwn(fields, key);
+    if (!untouched) {
+      continue;
+    }
+    if (wasThere) {
+      fields[key] = before.get(key);
+    } else {
+      delete fields[key];
+    }
+  }
+}
+
 /** What an editor needs of a table provider to store its record. */
 export interface RecordWriter<R> {
   add(record: R): Observable<unknown>;
@@ -200,14 +231,17 @@ export abstract class BaseEditPage<
 
   /**
    * The save: nothing for an invalid form or while a save is under way; else the form goes into
-   * the record, which is added when its `ID` is "0" and replaced otherwise. A failed save leaves
-   * the editor open and ready to save again.
+   * the record, which is added when its `ID` is "0" and replaced otherwise. A failed save puts
+   * the record back as it was before the merge and leaves the editor open, its form as typed and
+   * ready to save again.
    */
   done(): void {
     if (this.saving || !this.form?.valid) {
       return;
     }
+    const before = ownFields(this.record);
     this.mergeFormWithModel();
+    const merged = ownFields(this.record);
     this.closeActive = true;
     this.saving = true;
     const request = this.getID() === NEW_ID ? this.doAdd() : this.doUpdate();
@@ -228,6 +262,7 @@ export abstract class BaseEditPage<
       complete: () => succeed(),
       error: (error) => {
         answered = true;
+        undoMerge(this.record, before, merged);
         this.saving = false;
         this.viewChanged();
         console.warn(this.constructor.name + '.done:', error);

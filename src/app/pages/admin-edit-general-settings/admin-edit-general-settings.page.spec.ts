@@ -68,4 +68,20 @@ describe('the general settings editor', () => {
     page.done();
     expect(writer.update).toHaveBeenCalledTimes(2);
   });
+
+  it('a failed save gives the held record its stored values back; the form keeps the typed ones', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const held = new GeneralSettings({ ID: 1, ContactCSVUrl: 'a', VideoUrl: '', MinVersion: '1' });
+    const { page, writer, host } = open(held);
+    type(page, 'videoUrl', 'https://www.youtube.com/embed/unsaved');
+    page.done();
+    expect(held.VideoUrl).toBe('https://www.youtube.com/embed/unsaved');
+    writer.respond('offline');
+    expect(page.dataServiceProvider.getGeneralSettings().VideoUrl).toBe('');
+    expect({ ...held }).toEqual({ ID: 1, ContactCSVUrl: 'a', VideoUrl: '', MinVersion: '1' });
+    expect(page.form.value.videoUrl).toBe('https://www.youtube.com/embed/unsaved');
+    page.cancel();
+    expect(host.close).toHaveBeenCalledWith(undefined, 'cancel');
+    expect(held.VideoUrl).toBe('');
+  });
 });

@@ -69,4 +69,30 @@ describe('the product image editor', () => {
     expect(loadError).toHaveBeenCalledTimes(2);
     loadError.mockRestore();
   });
+
+  it('a failed save leaves the row’s image as stored: address and group come back, a cancel keeps them', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const group = GROUPS[0] as ProductGroup;
+    const model = new ProductImage({ ID: 12, Url: '/files/a.png', Order: 5, ProductGroup: group });
+    const { page, writer, host } = open(model);
+    type(page, 'url', '/files/abandoned.png');
+    type(page, 'productGroup', 2);
+    page.done();
+    writer.respond('offline');
+    expect(model.Url).toBe('/files/a.png');
+    expect(model.ProductGroup).toBe(group);
+    expect(model).toMatchObject({ ID: 12, Order: 5 });
+    page.cancel();
+    expect(host.close).toHaveBeenCalledWith(undefined, 'cancel');
+    expect(model.Url).toBe('/files/a.png');
+
+    // Saved again instead, the typed values go out once more.
+    const again = open(model);
+    type(again.page, 'url', '/files/b.png');
+    again.page.done();
+    again.writer.respond('offline');
+    again.page.done();
+    expect(again.writer.update).toHaveBeenCalledTimes(2);
+    expect(again.writer.update.mock.calls[1][0]).toMatchObject({ Url: '/files/b.png' });
+  });
 });

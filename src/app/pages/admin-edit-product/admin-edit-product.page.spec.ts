@@ -257,3 +257,25 @@ describe('the product editor', () => {
     expect(page.form.valid).toBe(true);
   });
 });
+
+describe('the product editor after a failed save', () => {
+  it('gives the row’s product its stored fields and associations back; saving again sends the typed ones', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const model = stored();
+    const before = { ...model };
+    const { page, writer } = open(model);
+    type(page, 'name', 'Abandoned');
+    type(page, 'directions', '10000000');
+    type(page, 'productGroup', 8);
+    type(page, 'portfolios', [2]);
+    page.done();
+    writer.respond('offline');
+    expect({ ...model }).toEqual(before);
+    expect(model.Portfolios).toBe(before.Portfolios);
+
+    page.done();
+    expect(writer.update).toHaveBeenCalledTimes(2);
+    expect(writer.update.mock.calls[1].slice(1)).toEqual([[], [], [1]]);
+    expect(model).toMatchObject({ Name: 'Abandoned', Directions: 128, ProductGroup: { ID: 8 } });
+  });
+});

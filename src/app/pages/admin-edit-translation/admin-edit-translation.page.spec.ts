@@ -195,18 +195,22 @@ describe('AdminEditTranslationPage', () => {
     expect(translation.TextKey).toBe('Kunden');
   });
 
-  it('a failed add leaves the typed texts in the button’s record, which still carries ID "0"', () => {
+  it('a failed add leaves the button’s record as it was, with ID "0"; the rows keep the typed texts', () => {
     const translation = newText();
+    const before = { ...translation };
     const { page, writer, host, failure } = open({ translation, orig: 'Schweiz' });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     typeRow(page, 1, 'Switzerland');
     page.done();
+    expect(translation.LocalizedText).toBe('Schweiz@@@Switzerland@@@Schweiz@@@Schweiz@@@Schweiz@@@Schweiz');
     writer.respond('offline');
     expect(failure).toHaveBeenCalled();
+    expect({ ...translation }).toEqual(before);
+    expect(page.items.at(1).value.localizedText).toBe('Switzerland');
     page.cancel();
     expect(host.close).toHaveBeenCalledWith(undefined, 'cancel');
     expect(translation.ID).toBe('0');
-    expect(translation.LocalizedText).toBe('Schweiz@@@Switzerland@@@Schweiz@@@Schweiz@@@Schweiz@@@Schweiz');
+    expect({ ...translation }).toEqual(before);
   });
 
   it('the help button opens the markdown card with no parameters', () => {

@@ -14,9 +14,10 @@ import { AdminListProductImagesPage } from './admin-list-product-images.page';
 const spot = new ProductGroup({ ID: 1, Name: 'Spot', Order: 0 });
 const sign = new ProductGroup({ ID: 2, Name: 'Sign', Order: 1 });
 
-function setUp(groups: ProductGroup[] | undefined) {
+/** The page over a fake catalogue; with `reloading`, a catalogue reload is under way when it is built. */
+function setUp(groups: ProductGroup[] | undefined, reloading = false) {
   let loadsEnded = new Subject<void>();
-  let loading = false;
+  let loading = reloading;
   const images = [
     new ProductImage({ ID: 1, Url: '/b.png', Order: 1, ProductGroup: spot }),
     new ProductImage({ ID: 2, Url: '/a.png', Order: 0, ProductGroup: spot }),
@@ -24,7 +25,8 @@ function setUp(groups: ProductGroup[] | undefined) {
   ];
   const data = {
     productImages: images,
-    getProductGroups: vi.fn(() => groups),
+    productGroups: groups,
+    getProductGroups: vi.fn(() => data.productGroups),
     getImagesForGroup: vi.fn((group: ProductGroup) => rules.imagesForGroup(data.productImages, group)),
     refresh: vi.fn(() => {
       loading = true;
@@ -112,5 +114,59 @@ describe('AdminListProductImagesPage', () => {
     expect(data.refresh).toHaveBeenCalledTimes(1);
     endLoad();
     expect(page.showSaveErrorMsg).toHaveBeenCalled();
+  });
+
+  it('opened while a reload after a new group runs, it takes the groups once the reload has ended', () => {
+    const { page, data, endLoad } = setUp([spot, sign], true);
+    expect(page.productGroups).toEqual([spot, sign]);
+    const reloaded = [new ProductGroup({ ...spot }), new ProductGroup({ ...sign })];
+    const added = new ProductGroup({ ID: 9, Name: 'New', Order: 2 });
+    data.productGroups = [...reloaded, added];
+    page.ionViewWillEnter();
+    endLoad();
+    expect(page.productGroups).toEqual([...reloaded, added]);
+    expect(page.productGroup).toBe(reloaded[0]);
+    expect(page.productImages.map((i) => i.ID)).toEqual([2, 1]);
+  });
+
+  it('keeps the chosen group by its ID when a reload brings new group records', () => {
+    const { page, data, endLoad } = setUp([spot, sign]);
+    page.groupSelected(sign);
+    data.refresh();
+    page.doRefresh();
+    const reloaded = [new ProductGroup({ ...spot }), new ProductGroup({ ...sign })];
+    data.productGroups = reloaded;
+    endLoad();
+    expect(page.productGroup).toBe(reloaded[1]);
+    expect(page.id).toBe(2);
+    expect(page.productImages.map((i) => i.ID)).toEqual([3]);
+  });
+
+  it.each([
+    { case: 'ended', groups: [spot, sign], shown: [spot, sign], id: 1 },
+    { case: 'failed', groups: undefined, shown: [], id: '' },
+  ])(
+    'opened while the first load runs, it takes the groups when that load has $case',
+    ({ groups, shown, id }) => {
+      const { page, data, endLoad } = setUp(undefined);
+      data.refresh();
+      page.ionViewWillEnter();
+      expect(page.productGroups).toEqual([]);
+      data.productGroups = groups;
+      endLoad();
+      expect(page.productGroups).toEqual(shown);
+      expect(page.id).toBe(id);
+    },
+  );
+
+  it('chooses the first group when the chosen one is gone after a reload', () => {
+    const { page, data, endLoad } = setUp([spot, sign]);
+    page.groupSelected(sign);
+    data.refresh();
+    page.doRefresh();
+    data.productGroups = [spot];
+    endLoad();
+    expect(page.productGroup).toBe(spot);
+    expect(page.productImages.map((i) => i.ID)).toEqual([2, 1]);
   });
 });

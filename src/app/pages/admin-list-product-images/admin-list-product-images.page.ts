@@ -54,13 +54,25 @@ export class AdminListProductImagesPage extends BaseListPage<ProductImage> imple
     this.doRefresh();
   }
 
-  /** The chosen group's images, read once no catalogue load is running (a delete or a save starts one). */
+  /**
+   * The groups and the chosen group's images, read once no catalogue load is running (a delete or
+   * a save starts one). The chosen group stays chosen while the catalogue holds it; else the first
+   * group is chosen.
+   */
   doRefresh(): void {
     this.pending?.unsubscribe();
     this.pending = this.dataService.whenLoadsEnded().subscribe(() => {
+      this.takeGroups();
       this.productImages = this.productGroup ? this.dataService.getImagesForGroup(this.productGroup) : [];
       this.viewChanged();
     });
+  }
+
+  private takeGroups(): void {
+    this.productGroups = this.dataService.getProductGroups(true) ?? [];
+    const chosen = this.productGroups.find((group) => sameId(group.ID, this.id)) ?? this.productGroups[0];
+    this.productGroup = chosen;
+    this.id = chosen ? chosen.ID : '';
   }
 
   /** After a failed order update the catalogue loads again, so the rows show the stored order. */

@@ -172,6 +172,19 @@ export function describeTextEditor(editor: EditorCase): void {
       });
     });
 
+    it('a failed save gives the opener’s record its stored fields back, the form keeps the typed ones', () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const model = { ...editor.stored };
+      const { page, writer } = openEditor(editor.page, editor.provider, model);
+      for (const [control, value] of Object.entries(editor.typed)) {
+        type(page, control, value);
+      }
+      page.done();
+      writer.respond('offline');
+      expect(model).toEqual(editor.stored);
+      expect(page.form.value).toMatchObject(editor.typed);
+    });
+
     it('cancel closes without a result and sends nothing', () => {
       const { page, writer, host, data } = openEditor(editor.page, editor.provider, { ...editor.stored });
       type(page, editor.required[0], 'changed');
