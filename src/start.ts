@@ -1,6 +1,7 @@
 import { ApplicationRef, Type, enableProdMode } from '@angular/core';
 import { AppRoot } from './app/shell/app-root.component';
 import { openResponseDatabase } from './app/core/indexed-db-store';
+import { registerOfflineScriptAfterStart } from './app/core/offline-script-registration';
 // Loading this module prepares the merged dictionaries once, before anything else runs.
 import './app/core/i18n/dictionaries';
 
@@ -17,4 +18,6 @@ export function startApp(bootstrap: (root: Type<unknown>) => Promise<Application
   openResponseDatabase().catch(() => undefined);
 
   bootstrap(AppRoot).catch((err) => console.error(err));
+  // The offline script keeps the app's files once the first page is shown.
+  registerOfflineScriptAfterStart();
 }
