@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
 import { startServer } from '../backend/src/server';
+import { findChromium } from './support/chromium';
 import { expect, test } from './support/fixtures';
 import { StandInProcess } from './support/stand-in-process';
 import { E2E_ADMIN_PASSWORD, E2E_ADMIN_USER } from './support/test-server';
@@ -46,6 +47,59 @@ async function walkToResult(page: Page): Promise<void> {
   await page.locator('page-supply-version .choice[data-id="1"]').click();
   await expectSegment(page, 'result');
 }
+
+test.describe('the web-app manifest', () => {
+  test('makes the app installable, in the colours of its start screen and header', async ({
+    playwright,
+    appUrl,
+  }, testInfo) => {
+    // Chromium tells installability only outside a private window.
+    const context = await playwright.chromium.launchPersistentContext(testInfo.outputPath('profile'), {
+      executablePath: findChromium(),
+      serviceWorkers: 'allow',
+    });
+    try {
+      const page = await context.newPage();
+      await openProductGroupPage(page, appUrl);
+      const cdp = await context.newCDPSession(page);
+      const manifest = await cdp.send('Page.getAppManifest');
+      expect(manifest.errors).toEqual([]);
+      const data = JSON.parse(manifest.data!);
+      expect(data).toMatchObject({ name: 'Vantorel ORVO', short_name: 'ORVO', display: 'standalone' });
+      expect(
+        data.icons.map((icon: { sizes: string; purpose: string }) => icon.sizes + ' ' + icon.purpose),
+      ).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+      await expect
+        .poll(async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors)
+        .toEqual([]);
+
+      const header = await page
+        .locator('page-product-group header ion-toolbar')
+        .first()
+        .evaluate(
+          (el) => getComputedStyle(el.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor,
+        );
+      const toHex = (rgb: string) =>
+        '#' +
+        (rgb.match(/\d+/g) ?? [])
+          .slice(0, 3)
+          .map((n) => Number(n).toString(16).padStart(2, '0'))
+          .join('');
+      expect(toHex(header)).toBe(data.theme_color);
+      const splash = await page.evaluate(() => {
+        const probe = document.createElement('div');
+        probe.className = 'start-splash';
+        document.body.append(probe);
+        const colour = getComputedStyle(probe).backgroundColor;
+        probe.remove();
+        return colour;
+      });
+      expect(toHex(splash)).toBe(data.background_color);
+    } finally {
+      await context.close();
+    }
+  });
+});
 
 test.describe('the web app after one visit', () => {
   const standIn = new StandInProcess();
@@ -126,7 +180,7 @@ test.describe('the web app after one visit', () => {
   });
 });
 
-test.describe('a new build', () => {
+test.describe('a build served from a copy', () => {
   let work = '';
   let close: () => Promise<void> = async () => undefined;
   let url = '';
@@ -151,6 +205,31 @@ test.describe('a new build', () => {
   test.afterEach(async () => {
     await close();
     rmSync(work, { recursive: true, force: true });
+  });
+
+  test('whose script cannot store a file leaves the app working from the network, with a warning', async ({
+    page,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    // A listed file that has gone missing from the server.
+    rmSync(join(work, 'app', 'resources', 'images', 'img-not-found.png'));
+    await openProductGroupPage(page, url + '/');
+    await expect
+      .poll(() => warnings.filter((text) => text.includes('offline script could not be installed')), {
+        timeout: 30_000,
+      })
+      .toHaveLength(1);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    expect(await storedFiles(page)).toEqual({});
+
+    await page.reload();
+    await expect(page.locator('page-product-group .choice').first()).toBeVisible({ timeout: 20_000 });
+    await page.locator('page-product-group .choice', { hasText: 'ORVO Panorama' }).first().click();
+    await page.locator('page-product-group next-page .continue').click();
+    await expectSegment(page, 'mounting-version');
   });
 
   test('is used at the next start with a network; its script takes charge at a start, never reloading', async ({

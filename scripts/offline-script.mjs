@@ -1,7 +1,8 @@
 // The web app's offline script (a service worker): bundled from src/offline-script/ with esbuild, then
 // given the build's file list by Workbox (workbox-build), in the order its install stores them: the
 // files of the first paint and the start first, then every other file of the build.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -21,6 +22,7 @@ export const NOT_STORED = [OFFLINE_SCRIPT, 'resources/import/**'];
 /** Names the build hashed: their address changes with their content, so no revision is needed. */
 export const HASHED = /^(?:media\/)?[a-z]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
+const CODE_PLACEHOLDER = '__ORVO_SCRIPT_CODE__';
 const STATIC_IMPORT = /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g;
 const CSS_URL = /url\(\s*["']?([^"')]+)["']?\s*\)/g;
 
@@ -101,9 +103,13 @@ export async function bundleOfflineScript() {
     minify: true,
     metafile: true,
     // Workbox's development logging is left out.
-    define: { 'process.env.NODE_ENV': '"production"' },
+    define: { 'process.env.NODE_ENV': '"production"', ORVO_SCRIPT_CODE: JSON.stringify(CODE_PLACEHOLDER) },
     logLevel: 'warning',
   });
+  // The code's version: a hash of the bundle, which names the cache together with the file list.
+  const code = readFileSync(outfile, 'utf8');
+  const version = createHash('sha256').update(code).digest('hex').slice(0, 12);
+  writeFileSync(outfile, code.replace(CODE_PLACEHOLDER, version));
   return {
     file: outfile,
     metafile: result.metafile,

@@ -8,8 +8,13 @@ const BUILD: ListedFile[] = [
 
 describe('cacheNameOf', () => {
   it('names a build the same each time it is listed', () => {
-    expect(cacheNameOf(BUILD)).toBe(cacheNameOf(BUILD.map((file) => ({ ...file }))));
-    expect(cacheNameOf(BUILD)).toMatch(new RegExp('^' + CACHE_PREFIX + '[0-9a-f]{8}$'));
+    expect(cacheNameOf('c1', BUILD)).toBe(
+      cacheNameOf(
+        'c1',
+        BUILD.map((file) => ({ ...file })),
+      ),
+    );
+    expect(cacheNameOf('c1', BUILD)).toMatch(new RegExp('^' + CACHE_PREFIX + '[0-9a-f]{8}$'));
   });
 
   it.each<[string, ListedFile[]]>([
@@ -22,12 +27,16 @@ describe('cacheNameOf', () => {
       [{ url: 'index.html', revision: '' }, BUILD[1], { ...BUILD[2], revision: 'a1b2' }],
     ],
   ])('gives another name for %s', (_name, files) => {
-    expect(cacheNameOf(files)).not.toBe(cacheNameOf(BUILD));
+    expect(cacheNameOf('c1', files)).not.toBe(cacheNameOf('c1', BUILD));
+  });
+
+  it('gives another name for a changed script with the same files', () => {
+    expect(cacheNameOf('c2', BUILD)).not.toBe(cacheNameOf('c1', BUILD));
   });
 });
 
 describe('isOlderCache', () => {
-  const current = cacheNameOf(BUILD);
+  const current = cacheNameOf('c1', BUILD);
   it.each([
     [CACHE_PREFIX + '0123abcd', true],
     [current, false],

@@ -4,6 +4,8 @@
 export const CACHE_PREFIX = 'orvo-app-';
 /** Seconds the network gets to answer before the stored copy is used. */
 export const NETWORK_WAIT_SECONDS = 4;
+/** Files the install fetches at the same time. */
+export const PARALLEL_FETCHES = 4;
 /** The stored file that answers every page address of the app. */
 export const START_PAGE = 'index.html';
 /** Message a starting page sends to a waiting new version. */
@@ -16,14 +18,14 @@ export interface ListedFile {
 }
 
 /**
- * The cache of a build, named after its file list: any file added, removed or changed (a new hash
- * in a name or a new revision) gives a new name.
+ * The cache of a build, named after the offline script's own code version and the file list: a
+ * changed script or any file added, removed or changed (a new hash in a name or a new revision)
+ * gives a new name.
  */
-export function cacheNameOf(files: readonly ListedFile[]): string {
-  // FNV-1a over every address and revision, in list order.
+export function cacheNameOf(code: string, files: readonly ListedFile[]): string {
+  // FNV-1a over the code version, then every address and revision, in list order.
   let hash = 0x811c9dc5;
-  for (const file of files) {
-    const text = file.url + ' ' + (file.revision ?? '') + '\n';
+  for (const text of [code + '\n', ...files.map((file) => file.url + ' ' + (file.revision ?? '') + '\n')]) {
     for (let i = 0; i < text.length; i++) {
       hash ^= text.charCodeAt(i);
       hash = Math.imul(hash, 0x01000193) >>> 0;

@@ -9,24 +9,74 @@ import { Route, registerRoute } from 'workbox-routing';
 import { NetworkFirst } from 'workbox-strategies';
 import type { WorkboxPlugin } from 'workbox-core/types';
 
-import { NETWORK_WAIT_SECONDS, START_PAGE, TAKE_CHARGE, cacheNameOf, isOlderCache } from './offline-cache';
+import {
+  NETWORK_WAIT_SECONDS,
+  PARALLEL_FETCHES,
+  START_PAGE,
+  TAKE_CHARGE,
+  cacheNameOf,
+  isOlderCache,
+} from './offline-cache';
 import { OfflineRoute, offlineRouteOf } from './offline-routes';
 
-declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: PrecacheEntry[] };
+declare const self: ServiceWorkerGlobalScope;
+/** Version of this script's code, set by the build. */
+declare const ORVO_SCRIPT_CODE: string;
 
-const entries = self.__WB_MANIFEST;
-const cacheName = cacheNameOf(entries);
+// The build lists every file with its revision (null for a name with a hash).
+const entries = self.__WB_MANIFEST as PrecacheEntry[];
+const cacheName = cacheNameOf(ORVO_SCRIPT_CODE, entries);
 const precache = new PrecacheController({ cacheName });
 precache.addToCacheList(entries);
 
 const startPage = () => new URL(START_PAGE, self.registration.scope).href;
 const storedKey = (url: string) => precache.getCacheKeyForURL(url);
 
-self.addEventListener('install', (event) => {
-  // In list order, one file at a time: a file that cannot be fetched or stored fails the install,
-  // and the app goes on from the network alone.
-  precache.install(event);
-});
+/**
+ * Stores every listed file, taking them in list order with a few fetches under way at a time (one
+ * at a time, as Workbox's own install does, a first visit over a slow network waits for 200 round
+ * trips). A file that cannot be fetched or stored fails the install, and the app goes on from the
+ * network alone.
+ */
+async function storeListedFiles(event: ExtendableEvent): Promise<void> {
+  const queue = [...precache.getURLsToCacheKeys()];
+  const revised = new Set(
+    entries.filter((entry) => entry.revision).map((entry) => new URL(entry.url, self.location.href).href),
+  );
+  const next = async (): Promise<void> => {
+    for (let item = queue.shift(); item; item = queue.shift()) {
+      const [url, cacheKey] = item;
+      const request = new Request(url, {
+        integrity: precache.getIntegrityForCacheKey(cacheKey),
+        // A file without a hash in its name is fetched past the browser's cache.
+        cache: revised.has(url) ? 'reload' : 'default',
+        credentials: 'same-origin',
+      });
+      try {
+        await Promise.all(precache.strategy.handleAll({ params: { cacheKey }, request, event }));
+      } catch (err) {
+        // The others stop after the file they are storing.
+        queue.length = 0;
+        throw err;
+      }
+    }
+  };
+  const results = await Promise.allSettled(Array.from({ length: PARALLEL_FETCHES }, next));
+  const failure = results.find((result) => result.status === 'rejected');
+  if (failure) {
+    throw failure.reason;
+  }
+}
+
+// A failed install leaves no part of its cache behind (its name is this version's alone).
+self.addEventListener('install', (event) =>
+  event.waitUntil(
+    storeListedFiles(event).catch(async (err: unknown) => {
+      await self.caches.delete(cacheName);
+      throw err;
+    }),
+  ),
+);
 
 self.addEventListener('activate', (event) => {
   precache.activate(event);
