@@ -14,6 +14,8 @@ export const OFFLINE_SCRIPT = 'offline-script.js';
 export const OFFLINE_SCRIPT_SOURCE = fileURLToPath(
   new URL('../src/offline-script/offline-script.ts', import.meta.url),
 );
+/** The web-app manifest, beside the start page. */
+export const WEB_APP_MANIFEST = 'manifest.webmanifest';
 /** The module the main script loads in its next task: part of the start. */
 export const START_MODULE = 'src/start.ts';
 
@@ -48,13 +50,14 @@ export function chunkOf(stats, module) {
 }
 
 /**
- * Every file of the first paint and the start: the start page, what it names, the start module's
+ * Every file of the first paint and the start: the start page, the manifest, what the start page names, the start module's
  * chunk, every chunk these import statically, the files the style sheets name, and the manifest's
  * icons. `read(name)` gives a built file's text, or undefined when there is none.
  */
 export function firstPaintFiles(read, stats) {
   const files = ['index.html'];
-  const queue = [...startPageFiles(read('index.html') ?? '')];
+  // The start links the manifest once the first page shows.
+  const queue = [WEB_APP_MANIFEST, ...startPageFiles(read('index.html') ?? '')];
   const start = chunkOf(stats, START_MODULE);
   if (start) queue.push(start);
   while (queue.length) {

@@ -1,7 +1,9 @@
 import { ApplicationRef, Type, enableProdMode } from '@angular/core';
 import { AppRoot } from './app/shell/app-root.component';
 import { openResponseDatabase } from './app/core/indexed-db-store';
-import { registerOfflineScriptAfterStart } from './app/core/offline-script-registration';
+import { whenAppStarted } from './app/core/after-start';
+import { registerOfflineScript } from './app/core/offline-script-registration';
+import { linkWebAppManifest } from './app/core/web-app-manifest';
 // Loading this module prepares the merged dictionaries once, before anything else runs.
 import './app/core/i18n/dictionaries';
 
@@ -18,6 +20,10 @@ export function startApp(bootstrap: (root: Type<unknown>) => Promise<Application
   openResponseDatabase().catch(() => undefined);
 
   bootstrap(AppRoot).catch((err) => console.error(err));
-  // The offline script keeps the app's files once the first page is shown.
-  registerOfflineScriptAfterStart();
+  // Once the first page is shown: the manifest that makes the web app installable, and the offline
+  // script that keeps its files.
+  whenAppStarted(() => {
+    linkWebAppManifest();
+    registerOfflineScript();
+  });
 }

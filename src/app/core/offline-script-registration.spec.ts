@@ -1,10 +1,5 @@
 import { TAKE_CHARGE } from '../../offline-script/offline-cache';
-import {
-  REGISTER_AFTER_START_MS,
-  offlineScriptAddress,
-  registerOfflineScriptAfterStart,
-} from './offline-script-registration';
-import { CONTENT_STACK_ID, START_SPLASH_MAX_MS } from './start-splash';
+import { offlineScriptAddress, registerOfflineScript } from './offline-script-registration';
 
 /** A worker whose state the test moves on. */
 class FakeWorker extends EventTarget {
@@ -25,7 +20,6 @@ class FakeRegistration extends EventTarget {
 }
 
 interface Setup {
-  loaded?: boolean;
   controller?: boolean;
   registration?: FakeRegistration;
   refuse?: Error;
@@ -33,81 +27,41 @@ interface Setup {
 }
 
 function setUp({
-  loaded = true,
   controller = false,
   registration = new FakeRegistration(),
   refuse,
   serviceWorkers = true,
 }: Setup = {}) {
-  const doc = document.implementation.createHTMLDocument('app');
-  Object.defineProperty(doc, 'readyState', {
-    value: loaded ? 'complete' : 'interactive',
-    configurable: true,
-  });
-  const stack = doc.createElement('ion-nav');
-  stack.id = CONTENT_STACK_ID;
-  const side = doc.createElement('ion-nav');
-  side.id = 'side-stack';
-  doc.body.append(side, stack);
-
   const register = vi.fn((_address: string) =>
     refuse ? Promise.reject(refuse) : Promise.resolve(registration),
   );
-  const windowEvents = new EventTarget();
   const win = {
-    document: doc,
     navigator: serviceWorkers ? { serviceWorker: { register, controller: controller ? {} : null } } : {},
-    addEventListener: windowEvents.addEventListener.bind(windowEvents),
-    setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
-    clearTimeout: (id: number) => clearTimeout(id),
   } as unknown as Window;
   const warn = vi.fn();
-  const start = (native = false) =>
-    registerOfflineScriptAfterStart({ win, address: 'offline-script.js', native, log: { warn } });
-  const pageShown = (target: Element = stack) =>
-    target.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: false }));
-  const load = () => windowEvents.dispatchEvent(new Event('load'));
-  return { register, warn, start, pageShown, load, side, registration };
+  const start = async (native = false) => {
+    registerOfflineScript({ win, address: 'offline-script.js', native, log: { warn } });
+    // The registration's answer arrives.
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+  return { register, warn, start, registration };
 }
 
-describe('registerOfflineScriptAfterStart', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it('registers once the content stack has shown its first page and the page has loaded', async () => {
-    const { register, start, pageShown, load, side } = setUp({ loaded: false });
-    start();
-    pageShown(side);
-    await vi.advanceTimersByTimeAsync(REGISTER_AFTER_START_MS * 3);
-    expect(register).not.toHaveBeenCalled();
-    pageShown();
-    await vi.advanceTimersByTimeAsync(REGISTER_AFTER_START_MS * 3);
-    expect(register).not.toHaveBeenCalled();
-    load();
-    await vi.advanceTimersByTimeAsync(REGISTER_AFTER_START_MS - 1);
-    expect(register).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
+describe('registerOfflineScript', () => {
+  it('registers the script at its address', async () => {
+    const { register, start } = setUp();
+    await start();
     expect(register).toHaveBeenCalledOnce();
     expect(register).toHaveBeenCalledWith('offline-script.js');
-  });
-
-  it('registers after the start screen\u2019s longest time when no page is ever reported', async () => {
-    const { register, start } = setUp();
-    start();
-    await vi.advanceTimersByTimeAsync(START_SPLASH_MAX_MS);
-    expect(register).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(REGISTER_AFTER_START_MS);
-    expect(register).toHaveBeenCalledOnce();
   });
 
   it.each<[string, Setup, boolean]>([
     ['without service workers', { serviceWorkers: false }, false],
     ['in the native shell', {}, true],
   ])('registers nothing %s', async (_name, setup, native) => {
-    const { register, start, pageShown } = setUp(setup);
-    start(native);
-    pageShown();
-    await vi.advanceTimersByTimeAsync(START_SPLASH_MAX_MS * 2);
+    const { register, start } = setUp(setup);
+    await start(native);
     expect(register).not.toHaveBeenCalled();
   });
 
@@ -122,10 +76,8 @@ describe('registerOfflineScriptAfterStart', () => {
     const registration = new FakeRegistration();
     registration.waiting = new FakeWorker();
     registration.waiting.state = 'installed';
-    const { start, pageShown } = setUp({ controller, registration });
-    start();
-    pageShown();
-    await vi.advanceTimersByTimeAsync(REGISTER_AFTER_START_MS);
+    const { start } = setUp({ controller, registration });
+    await start();
     expect(registration.waiting.messages).toEqual(messages);
   });
 
@@ -133,10 +85,8 @@ describe('registerOfflineScriptAfterStart', () => {
     const registration = new FakeRegistration();
     const failing = new FakeWorker();
     registration.installing = failing;
-    const { warn, start, pageShown } = setUp({ registration });
-    start();
-    pageShown();
-    await vi.advanceTimersByTimeAsync(REGISTER_AFTER_START_MS);
+    const { warn, start } = setUp({ registration });
+    await start();
     // The install the registration started is announced as found too.
     registration.dispatchEvent(new Event('updatefound'));
     failing.moveTo('redundant');
@@ -152,10 +102,8 @@ describe('registerOfflineScriptAfterStart', () => {
   });
 
   it('warns when the registration is refused, and the app goes on', async () => {
-    const { warn, start, pageShown } = setUp({ refuse: new TypeError('bad HTTP response code (404)') });
-    start();
-    pageShown();
-    await vi.advanceTimersByTimeAsync(REGISTER_AFTER_START_MS);
+    const { warn, start } = setUp({ refuse: new TypeError('bad HTTP response code (404)') });
+    await start();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('bad HTTP response code (404)'));
   });
 });
