@@ -33,10 +33,10 @@ const startPage = () => new URL(START_PAGE, self.registration.scope).href;
 const storedKey = (url: string) => precache.getCacheKeyForURL(url);
 
 /**
- * Stores every listed file, taking them in list order with a few fetches under way at a time (one
- * at a time, as Workbox's own install does, a first visit over a slow network waits for 200 round
- * trips). A file that cannot be fetched or stored fails the install, and the app goes on from the
- * network alone.
+ * Stores every listed file, taking them in list order with a few fetches under way at a time
+ * (Workbox's own install takes one at a time: some 200 round trips in a row over a slow network).
+ * A file that cannot be fetched or stored fails the install, and the app goes on from the network
+ * alone.
  */
 async function storeListedFiles(event: ExtendableEvent): Promise<void> {
   const queue = [...precache.getURLsToCacheKeys()];
