@@ -21,7 +21,7 @@ class FakeRegistration extends EventTarget {
 
 interface Setup {
   controller?: boolean;
-  registration?: FakeRegistration;
+  registration?: FakeRegistration | null;
   refuse?: Error;
   serviceWorkers?: boolean;
 }
@@ -33,7 +33,7 @@ function setUp({
   serviceWorkers = true,
 }: Setup = {}) {
   const register = vi.fn((_address: string) =>
-    refuse ? Promise.reject(refuse) : Promise.resolve(registration),
+    refuse ? Promise.reject(refuse) : Promise.resolve(registration ?? undefined),
   );
   const win = {
     navigator: serviceWorkers ? { serviceWorker: { register, controller: controller ? {} : null } } : {},
@@ -99,6 +99,12 @@ describe('registerOfflineScript', () => {
     later.moveTo('installed');
     later.moveTo('redundant');
     expect(warn).toHaveBeenCalledOnce();
+  });
+
+  it('goes on quietly when blocked service workers answer the registration without one', async () => {
+    const { warn, start } = setUp({ registration: null });
+    await expect(start()).resolves.toBeUndefined();
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('warns when the registration is refused, and the app goes on', async () => {

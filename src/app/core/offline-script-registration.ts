@@ -61,7 +61,12 @@ export function registerOfflineScript({
   }
   const watched = new WeakSet<ServiceWorker>();
   container.register(address).then(
-    (registration) => {
+    (registration: ServiceWorkerRegistration | undefined) => {
+      // Where service workers are blocked (a browser setting, test automation), the registration
+      // is answered without one.
+      if (!registration) {
+        return;
+      }
       if (registration.waiting && container.controller) {
         registration.waiting.postMessage({ type: TAKE_CHARGE });
       }
