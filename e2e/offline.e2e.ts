@@ -143,14 +143,18 @@ test.describe('the web app after one visit', () => {
 
   test('plans to the report and opens an information page with the stand-in stopped, and refuses the login', async ({
     page,
-  }) => {
+  }, testInfo) => {
     await openProductGroupPage(page, standIn.url + '/');
     await offlineScriptInCharge(page);
     await standIn.stop();
 
     await page.reload();
     await expect(page.locator('page-product-group .choice').first()).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath('offline-product-groups.png') });
     await walkToResult(page);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath('offline-result.png') });
     const pdfButton = page.locator('page-result .pdf-button');
     await expect(pdfButton).not.toHaveClass(/button-disabled/);
     const downloaded = page.waitForEvent('download');
