@@ -56,7 +56,8 @@ test.describe('the web-app manifest', () => {
     // Chromium tells installability only outside a private window.
     const context = await playwright.chromium.launchPersistentContext(testInfo.outputPath('profile'), {
       executablePath: findChromium(),
-      serviceWorkers: 'allow',
+      // Chromium needs no offline script to install the app; the tests' shared server is spared its install.
+      serviceWorkers: 'block',
     });
     try {
       const page = await context.newPage();
