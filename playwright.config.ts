@@ -29,5 +29,8 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // The app registers its offline script, whose requests `page.route` would not see: the tests
+    // that need it allow it (e2e/offline.e2e.ts).
+    serviceWorkers: 'block',
   },
 });

@@ -3,8 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-/** The folder of the built app. */
-export const APP_DIR = resolve('dist', 'orvo', 'browser');
+/** The folder of the built app; BENCH_APP_DIR names another build (kept from before a change) to compare. */
+export const APP_DIR = resolve(process.env['BENCH_APP_DIR'] ?? join('dist', 'orvo', 'browser'));
 
 function newest(dir: string): number {
   let latest = 0;
@@ -15,8 +15,12 @@ function newest(dir: string): number {
   return latest;
 }
 
-/** Builds the app (as `npm run build` does) when there is no build or a source is newer than it. */
+/**
+ * Builds the app (as `npm run build` does) when there is no build or a source is newer than it; a
+ * build named by BENCH_APP_DIR is taken as it is.
+ */
 export function buildWhenNeeded(): void {
+  if (process.env['BENCH_APP_DIR']) return;
   const index = join(APP_DIR, 'index.html');
   const stale =
     !existsSync(index) ||

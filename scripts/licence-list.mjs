@@ -273,13 +273,18 @@ export function collectEntries({ metafile, root = process.cwd(), extras = [], wa
   return entries;
 }
 
-/** Reads the metafile, writes the list; returns the number of entries. */
+/**
+ * Reads the metafile, writes the list; returns the number of entries. `moreOutputs` are the outputs
+ * of other bundles shipped beside the build (the offline script's).
+ */
 export function writeLicenceList({
   metafilePath = DEFAULT_METAFILE,
   outputPath = DEFAULT_OUTPUT,
   root = process.cwd(),
+  moreOutputs = {},
 } = {}) {
-  const metafile = readJson(resolve(root, metafilePath));
+  const built = readJson(resolve(root, metafilePath));
+  const metafile = { ...built, outputs: { ...built.outputs, ...moreOutputs } };
   const extras = readJson(EXTRAS_FILE).components ?? [];
   const entries = collectEntries({ metafile, root, extras });
   writeFileSync(resolve(root, outputPath), formatLicenceList(entries));

@@ -1,6 +1,10 @@
 import { ApplicationRef, Type, enableProdMode } from '@angular/core';
 import { AppRoot } from './app/shell/app-root.component';
 import { openResponseDatabase } from './app/core/indexed-db-store';
+import { whenAppStarted } from './app/core/after-start';
+import { DataService } from './app/core/data.service';
+import { registerOfflineScript } from './app/core/offline-script-registration';
+import { linkWebAppManifest } from './app/core/web-app-manifest';
 // Loading this module prepares the merged dictionaries once, before anything else runs.
 import './app/core/i18n/dictionaries';
 
@@ -16,5 +20,20 @@ export function startApp(bootstrap: (root: Type<unknown>) => Promise<Application
   // store that cannot be opened is tried again when it is first used.
   openResponseDatabase().catch(() => undefined);
 
-  bootstrap(AppRoot).catch((err) => console.error(err));
+  const started = bootstrap(AppRoot);
+  started.catch((err) => console.error(err));
+  // Once the first page is shown, the manifest that makes the web app installable; once the first
+  // catalogue load has ended too, the offline script that keeps the app's files, whose install then
+  // competes neither with the first paint nor with that load.
+  whenAppStarted(() => {
+    linkWebAppManifest();
+    started.then(
+      (app) =>
+        app.injector
+          .get(DataService)
+          .whenLoadsEnded()
+          .subscribe(() => registerOfflineScript()),
+      () => undefined,
+    );
+  });
 }

@@ -588,6 +588,8 @@ describe('serving the built app', () => {
     writeFileSync(join(appDir, 'index.html'), bigIndex);
     writeFileSync(join(appDir, 'main-ABCD1234.js'), 'console.log(1);'.repeat(200));
     writeFileSync(join(appDir, 'resources', 'images', 'logo.png'), 'png');
+    writeFileSync(join(appDir, 'manifest.webmanifest'), '{"name":"Vantorel ORVO"}');
+    writeFileSync(join(appDir, 'offline-script.js'), 'self.addEventListener("fetch", () => {});');
     server = await startServer({
       port: 0,
       dbPath: seed.dbPath,
@@ -608,11 +610,22 @@ describe('serving the built app', () => {
     ['/nav/app/product-group', 'no-cache', bigIndex],
     ['/main-ABCD1234.js', 'public, max-age=31536000, immutable', 'console.log(1);'.repeat(200)],
     ['/resources/images/logo.png', 'no-cache', 'png'],
+    ['/manifest.webmanifest', 'no-cache', '{"name":"Vantorel ORVO"}'],
+    ['/offline-script.js', 'no-cache', 'self.addEventListener("fetch", () => {});'],
   ])('%s', async (path, cache, body) => {
     const a = await call(server.url + path);
     expect(a.status).toBe(200);
     expect(a.headers.get('cache-control')).toBe(cache);
     expect(a.text).toBe(body);
+  });
+
+  it.each([
+    ['/', 'text/html; charset=utf-8'],
+    ['/manifest.webmanifest', 'application/manifest+json'],
+    ['/offline-script.js', 'application/javascript; charset=utf-8'],
+  ])('%s is sent as %s', async (path, type) => {
+    const a = await call(server.url + path);
+    expect(a.headers.get('content-type')).toBe(type);
   });
 
   it.each([['br'], ['gzip']])('compresses the app with %s when the browser takes it', async (encoding) => {

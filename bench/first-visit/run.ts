@@ -3,8 +3,10 @@
 // free port, runs Lighthouse in its default mobile emulation (simulated slow 4G, 4x CPU slowdown) against
 // the first page several times and prints the median figures and the initial JavaScript.
 // BENCH_ROUNDS (default 3) sets the number of runs; BENCH_DETAILS=1 adds where the time goes;
-// BENCH_REPORT_DIR=<folder> keeps each run's Lighthouse report (JSON).
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+// BENCH_REPORT_DIR=<folder> keeps each run's Lighthouse report (JSON); BENCH_APP_DIR=<folder> measures
+// another build (one kept from before a change, for interleaved runs). Where the build has an offline
+// script, the bytes and time of its ahead-of-use storing after a first visit follow.
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -14,6 +16,7 @@ import { startServer } from '../../backend/src/server';
 import { APP_DIR, buildWhenNeeded } from '../app-build';
 import { findChromium } from '../../e2e/support/chromium';
 import { measureInitialJs } from './initial-js';
+import { OfflineStoring, measureOfflineStoring } from './offline-storing';
 
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 3);
 const DETAILS = process.env['BENCH_DETAILS'] === '1';
@@ -134,6 +137,7 @@ async function main(): Promise<void> {
     quiet: true,
   });
   const runs: RunFigures[] = [];
+  let storing: OfflineStoring | undefined;
   try {
     const url = server.url.replace(/\/?$/, '/');
     console.log(`Lighthouse (mobile emulation, simulated throttling) on ${url}, ${ROUNDS} runs`);
@@ -148,6 +152,9 @@ async function main(): Promise<void> {
         mkdirSync(REPORT_DIR, { recursive: true });
         writeFileSync(join(REPORT_DIR, `first-visit-${i + 1}.json`), JSON.stringify(run.lhr));
       }
+    }
+    if (existsSync(join(APP_DIR, 'offline-script.js'))) {
+      storing = await measureOfflineStoring(url, chromePath);
     }
   } finally {
     await server.close();
@@ -172,6 +179,16 @@ async function main(): Promise<void> {
     console.log(`  ${name.padEnd(28)} ${value.padStart(10)}   ${goal ? 'goal ' + goal : ''}`);
   }
   console.log(`  (${js.files.length} initial script files)`);
+  if (storing) {
+    // Lighthouse's slow 4G: 1.6 Mbit/s, 150 ms round trip; the script fetches four files at a time.
+    const slow4g = (storing.bytes * 8) / 1.6e6 + (Math.ceil(storing.files / 4) * 150) / 1000;
+    console.log(
+      `  offline storing after a first visit: ${storing.files} files, ${kB(storing.bytes)} on the wire, ` +
+        `${sec(storing.ms)} over loopback (about ${slow4g.toFixed(0)} s on slow 4G)`,
+    );
+  } else {
+    console.log('  (no offline script in this build)');
+  }
   const failed = [...new Set(runs.flatMap((r) => r.failedA11y))];
   if (failed.length) console.log('  failed accessibility audits: ' + failed.join(', '));
 

@@ -1,0 +1,289 @@
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Page } from '@playwright/test';
+import { startServer } from '../backend/src/server';
+import { findChromium } from './support/chromium';
+import { expect, test } from './support/fixtures';
+import { StandInProcess } from './support/stand-in-process';
+import { E2E_ADMIN_PASSWORD, E2E_ADMIN_USER } from './support/test-server';
+import { expectSegment, openProductGroupPage } from './support/wizard';
+
+// These tests need the offline script, which the other browser tests keep out.
+test.use({ serviceWorkers: 'allow' });
+
+/** Waits until the offline script serves the page, its install done. */
+async function offlineScriptInCharge(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, {
+    timeout: 30_000,
+  });
+}
+
+/** The stored addresses, by cache: paths relative to the origin, without the stored revision. */
+function storedFiles(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(async () => {
+    const stored: Record<string, string[]> = {};
+    for (const name of await caches.keys()) {
+      const keys = await (await caches.open(name)).keys();
+      stored[name] = keys.map((request) => {
+        const url = new URL(request.url);
+        url.searchParams.delete('__WB_REVISION__');
+        return url.pathname.slice(1) + url.search;
+      });
+    }
+    return stored;
+  });
+}
+
+/** Walks the planner's road of ORVO Panorama (fixed arrow) from the product-group page to the result. */
+async function walkToResult(page: Page): Promise<void> {
+  await page.locator('page-product-group .choice', { hasText: 'ORVO Panorama' }).first().click();
+  await expectSegment(page, 'product-group');
+  await page.locator('page-product-group next-page .continue').click();
+  await expectSegment(page, 'mounting-version');
+  await page.locator('page-mounting-version .choice[data-id="1"]').click();
+  await expectSegment(page, 'supply-version');
+  await page.locator('page-supply-version .choice[data-id="1"]').click();
+  await expectSegment(page, 'result');
+}
+
+test.describe('the web-app manifest', () => {
+  test('makes the app installable, in the colours of its start screen and header', async ({
+    playwright,
+    appUrl,
+  }, testInfo) => {
+    // Chromium tells installability only outside a private window.
+    const context = await playwright.chromium.launchPersistentContext(testInfo.outputPath('profile'), {
+      executablePath: findChromium(),
+      // Chromium needs no offline script to install the app; the tests' shared server is spared its install.
+      serviceWorkers: 'block',
+    });
+    try {
+      const page = await context.newPage();
+      await openProductGroupPage(page, appUrl);
+      const cdp = await context.newCDPSession(page);
+      const manifest = await cdp.send('Page.getAppManifest');
+      expect(manifest.errors).toEqual([]);
+      const data = JSON.parse(manifest.data!);
+      expect(data).toMatchObject({ name: 'Vantorel ORVO', short_name: 'ORVO', display: 'standalone' });
+      expect(
+        data.icons.map((icon: { sizes: string; purpose: string }) => icon.sizes + ' ' + icon.purpose),
+      ).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+      await expect
+        .poll(async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors)
+        .toEqual([]);
+
+      const header = await page
+        .locator('page-product-group header ion-toolbar')
+        .first()
+        .evaluate(
+          (el) => getComputedStyle(el.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor,
+        );
+      const toHex = (rgb: string) =>
+        '#' +
+        (rgb.match(/\d+/g) ?? [])
+          .slice(0, 3)
+          .map((n) => Number(n).toString(16).padStart(2, '0'))
+          .join('');
+      expect(toHex(header)).toBe(data.theme_color);
+      const splash = await page.evaluate(() => {
+        const probe = document.createElement('div');
+        probe.className = 'start-splash';
+        document.body.append(probe);
+        const colour = getComputedStyle(probe).backgroundColor;
+        probe.remove();
+        return colour;
+      });
+      expect(toHex(splash)).toBe(data.background_color);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+test.describe('the web app after one visit', () => {
+  const standIn = new StandInProcess();
+  test.beforeEach(() => standIn.start());
+  test.afterEach(() => standIn.stop());
+
+  test('stores every file of its first paint and start, and nothing of the catalogue service', async ({
+    page,
+  }) => {
+    const origin = standIn.url;
+    const loaded = new Set<string>();
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.origin === origin && !url.pathname.startsWith('/files/')) {
+        loaded.add(url.pathname.slice(1) + url.search);
+      }
+    });
+    await openProductGroupPage(page, origin + '/');
+    const firstVisit = [...loaded];
+    await offlineScriptInCharge(page);
+
+    const caches = await storedFiles(page);
+    const names = Object.keys(caches);
+    expect(names).toHaveLength(1);
+    expect(names[0]).toMatch(/^orvo-app-[0-9a-f]{8}$/);
+    const stored = caches[names[0]];
+    const app = firstVisit.filter((path) => !path.startsWith('api/') && path !== 'offline-script.js');
+    const expected = app.map((path) => (path === '' ? 'index.html' : path));
+    expect(expected).toContain('index.html');
+    expect(expected.filter((path) => !stored.includes(path))).toEqual([]);
+    // The build's other files: every page, the PDF maker and the app's pictures.
+    expect(stored.length).toBeGreaterThan(expected.length + 100);
+    for (const file of ['manifest.webmanifest', 'icons/icon-512.png', 'resources/images/img-not-found.png']) {
+      expect(stored).toContain(file);
+    }
+    expect(stored.filter((path) => path.startsWith('api/') || path.startsWith('resources/import/'))).toEqual(
+      [],
+    );
+    expect(firstVisit.filter((path) => path.startsWith('api/')).length).toBeGreaterThan(10);
+  });
+
+  test('plans to the report and opens an information page with the stand-in stopped, and refuses the login', async ({
+    page,
+  }, testInfo) => {
+    await openProductGroupPage(page, standIn.url + '/');
+    await offlineScriptInCharge(page);
+    await standIn.stop();
+
+    await page.reload();
+    await expect(page.locator('page-product-group .choice').first()).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath('offline-product-groups.png') });
+    await walkToResult(page);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath('offline-result.png') });
+    const pdfButton = page.locator('page-result .pdf-button');
+    await expect(pdfButton).not.toHaveClass(/button-disabled/);
+    const downloaded = page.waitForEvent('download');
+    await pdfButton.click();
+    const file = await (await downloaded).path();
+    expect(readFileSync(file).subarray(0, 5).toString()).toBe('%PDF-');
+
+    // Information pages, one of them with a file of its own.
+    await page.locator('page-result header .settings-button').click();
+    await expectSegment(page, 'settings');
+    await page.locator('page-settings .about .section-button').click();
+    await expectSegment(page, 'copyright');
+    await expect(page.locator('page-copyright pre.licence-text')).toBeVisible();
+    await page.locator('page-copyright .open-about').click();
+    await expectSegment(page, 'about');
+    await expect(page.locator('page-about pre.licence-list')).toContainText('workbox-routing');
+
+    // The administration needs the catalogue service: no stored answer lets anybody in.
+    const adminPage = await page.context().newPage();
+    await adminPage.goto(standIn.url + '/#/nav/app/admin');
+    const login = adminPage.locator('page-admin-login');
+    await login.locator('ion-input[name="username"] input').fill(E2E_ADMIN_USER);
+    await login.locator('ion-input[name="password"] input').fill(E2E_ADMIN_PASSWORD);
+    await login.locator('.login-submit').click();
+    await expect(login.locator('.error-message')).toBeVisible();
+    await expect(adminPage.locator('page-admin-home')).toHaveCount(0);
+  });
+});
+
+test.describe('a build served from a copy', () => {
+  let work = '';
+  let close: () => Promise<void> = async () => undefined;
+  let url = '';
+
+  test.beforeEach(async () => {
+    work = mkdtempSync(join(tmpdir(), 'orvo-update-'));
+    cpSync(join('dist', 'orvo', 'browser'), join(work, 'app'), { recursive: true });
+    const server = await startServer({
+      port: 0,
+      host: '127.0.0.1',
+      dbPath: join(work, 'catalogue.sqlite'),
+      seedDir: join('backend', 'seed', 'demo'),
+      reset: true,
+      appDir: join(work, 'app'),
+      adminUser: E2E_ADMIN_USER,
+      adminPassword: E2E_ADMIN_PASSWORD,
+      quiet: true,
+    });
+    url = server.url.replace(/\/+$/, '');
+    close = () => server.close();
+  });
+  test.afterEach(async () => {
+    await close();
+    rmSync(work, { recursive: true, force: true });
+  });
+
+  test('whose script cannot store a file leaves the app working from the network, with a warning', async ({
+    page,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    // A listed file that has gone missing from the server.
+    rmSync(join(work, 'app', 'resources', 'images', 'img-not-found.png'));
+    await openProductGroupPage(page, url + '/');
+    await expect
+      .poll(() => warnings.filter((text) => text.includes('offline script could not be installed')), {
+        timeout: 30_000,
+      })
+      .toHaveLength(1);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    expect(await storedFiles(page)).toEqual({});
+
+    await page.reload();
+    await expect(page.locator('page-product-group .choice').first()).toBeVisible({ timeout: 20_000 });
+    await page.locator('page-product-group .choice', { hasText: 'ORVO Panorama' }).first().click();
+    await page.locator('page-product-group next-page .continue').click();
+    await expectSegment(page, 'mounting-version');
+  });
+
+  test('is used at the next start with a network; its script takes charge at a start, never reloading', async ({
+    page,
+  }) => {
+    await openProductGroupPage(page, url + '/');
+    await offlineScriptInCharge(page);
+    const [first] = Object.keys(await storedFiles(page));
+    const mark = page.locator('meta[name="build-mark"]');
+    await expect(mark).toHaveCount(0);
+
+    // The second build: one file changed (the start page), its offline script written anew.
+    const app = join(work, 'app');
+    const index = join(app, 'index.html');
+    const html = readFileSync(index, 'utf8');
+    writeFileSync(index, html.replace('</head>', '<meta name="build-mark" content="2" /></head>'));
+    const written = spawnSync(
+      process.execPath,
+      ['scripts/offline-script.mjs', app, join('dist', 'orvo', 'stats.json')],
+      { encoding: 'utf8' },
+    );
+    expect(written.status, written.stderr).toBe(0);
+
+    // The next start takes the new build from the network.
+    await page.reload();
+    await expect(mark).toHaveAttribute('content', '2');
+    await expect(page.locator('page-product-group .choice').first()).toBeVisible({ timeout: 20_000 });
+    // Its script installs meanwhile and waits, or takes charge at once when it was installed before
+    // this start had registered: the page is never reloaded for it.
+    await page.evaluate(() => ((window as { started?: boolean }).started = true));
+    await page.waitForFunction(
+      async (old) => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.waiting?.state === 'installed' || !(await caches.has(old));
+      },
+      first,
+      { timeout: 30_000 },
+    );
+    await page.waitForTimeout(1_500);
+    expect(await page.evaluate(() => (window as { started?: boolean }).started)).toBe(true);
+
+    // At the latest at the start after that, the new script is in charge, the old cache gone.
+    await page.reload();
+    await expect(mark).toHaveAttribute('content', '2');
+    await expect
+      .poll(async () => Object.keys(await storedFiles(page)), { timeout: 20_000 })
+      .toEqual([expect.not.stringMatching(first)]);
+    await offlineScriptInCharge(page);
+    const [current] = Object.values(await storedFiles(page));
+    expect(current).toContain('index.html');
+  });
+});

@@ -1,0 +1,115 @@
+import { TAKE_CHARGE } from '../../offline-script/offline-cache';
+import { offlineScriptAddress, registerOfflineScript } from './offline-script-registration';
+
+/** A worker whose state the test moves on. */
+class FakeWorker extends EventTarget {
+  state: ServiceWorkerState = 'installing';
+  readonly messages: unknown[] = [];
+  postMessage(message: unknown): void {
+    this.messages.push(message);
+  }
+  moveTo(state: ServiceWorkerState): void {
+    this.state = state;
+    this.dispatchEvent(new Event('statechange'));
+  }
+}
+
+class FakeRegistration extends EventTarget {
+  installing: FakeWorker | null = null;
+  waiting: FakeWorker | null = null;
+}
+
+interface Setup {
+  controller?: boolean;
+  registration?: FakeRegistration | null;
+  refuse?: Error;
+  serviceWorkers?: boolean;
+}
+
+function setUp({
+  controller = false,
+  registration = new FakeRegistration(),
+  refuse,
+  serviceWorkers = true,
+}: Setup = {}) {
+  const register = vi.fn((_address: string) =>
+    refuse ? Promise.reject(refuse) : Promise.resolve(registration ?? undefined),
+  );
+  const win = {
+    navigator: serviceWorkers ? { serviceWorker: { register, controller: controller ? {} : null } } : {},
+  } as unknown as Window;
+  const warn = vi.fn();
+  const start = async (native = false) => {
+    registerOfflineScript({ win, address: 'offline-script.js', native, log: { warn } });
+    // The registration's answer arrives.
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+  return { register, warn, start, registration };
+}
+
+describe('registerOfflineScript', () => {
+  it('registers the script at its address', async () => {
+    const { register, start } = setUp();
+    await start();
+    expect(register).toHaveBeenCalledOnce();
+    expect(register).toHaveBeenCalledWith('offline-script.js');
+  });
+
+  it.each<[string, Setup, boolean]>([
+    ['without service workers', { serviceWorkers: false }, false],
+    ['in the native shell', {}, true],
+  ])('registers nothing %s', async (_name, setup, native) => {
+    const { register, start } = setUp(setup);
+    await start(native);
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it('registers nothing in a build without the script (development server, unit tests)', () => {
+    expect(offlineScriptAddress()).toBe('');
+  });
+
+  it.each([
+    ['asks a waiting version to take charge when a script serves the page', true, [{ type: TAKE_CHARGE }]],
+    ['leaves a waiting version alone when no script serves the page', false, []],
+  ])('%s', async (_name, controller, messages) => {
+    const registration = new FakeRegistration();
+    registration.waiting = new FakeWorker();
+    registration.waiting.state = 'installed';
+    const { start } = setUp({ controller, registration });
+    await start();
+    expect(registration.waiting.messages).toEqual(messages);
+  });
+
+  it('warns once when an install fails, and not when an installed version is replaced later', async () => {
+    const registration = new FakeRegistration();
+    const failing = new FakeWorker();
+    registration.installing = failing;
+    const { warn, start } = setUp({ registration });
+    await start();
+    // The install the registration started is announced as found too.
+    registration.dispatchEvent(new Event('updatefound'));
+    failing.moveTo('redundant');
+    expect(warn).toHaveBeenCalledOnce();
+    expect(warn.mock.calls[0][0]).toContain('offline script could not be installed');
+
+    const later = new FakeWorker();
+    registration.installing = later;
+    registration.dispatchEvent(new Event('updatefound'));
+    later.moveTo('installed');
+    later.moveTo('redundant');
+    expect(warn).toHaveBeenCalledOnce();
+  });
+
+  it('goes on quietly when blocked service workers answer the registration without one', async () => {
+    const { warn, start } = setUp({ registration: null });
+    await expect(start()).resolves.toBeUndefined();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('warns when the registration is refused, and the app goes on', async () => {
+    const { warn, start } = setUp({ refuse: new TypeError('bad HTTP response code (404)') });
+    await start();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('bad HTTP response code (404)'));
+  });
+});

@@ -1,0 +1,80 @@
+import { Capacitor } from '@capacitor/core';
+import { TAKE_CHARGE } from '../../offline-script/offline-cache';
+
+/**
+ * Address of the offline script, relative to the start page. Only the build that writes the script
+ * (scripts/build.mjs) defines it; a development server and the unit tests have none.
+ */
+declare const ORVO_OFFLINE_SCRIPT: string | undefined;
+
+/** The offline script's address in this build, or '' when the build has none. */
+export function offlineScriptAddress(): string {
+  return typeof ORVO_OFFLINE_SCRIPT === 'string' ? ORVO_OFFLINE_SCRIPT : '';
+}
+
+/** Warns when an install of the script ends without the script being installed. */
+function warnOnFailedInstall(
+  worker: ServiceWorker | null,
+  watched: WeakSet<ServiceWorker>,
+  log: Pick<Console, 'warn'>,
+): void {
+  if (!worker || watched.has(worker)) {
+    return;
+  }
+  watched.add(worker);
+  let installed = false;
+  worker.addEventListener('statechange', () => {
+    if (worker.state === 'installed' || worker.state === 'activating' || worker.state === 'activated') {
+      installed = true;
+    } else if (worker.state === 'redundant' && !installed) {
+      log.warn('The offline script could not be installed: the app works only with a network.');
+    }
+  });
+}
+
+/** What the registration depends on; the defaults are the running web app's. */
+export interface OfflineScriptEnvironment {
+  win?: Window;
+  /** The script's address; '' for none. */
+  address?: string;
+  /** Inside the native shell, whose files are on the device, no script is registered. */
+  native?: boolean;
+  log?: Pick<Console, 'warn'>;
+}
+
+/**
+ * Registers the offline script (called once the app has started, so that its install never
+ * competes with the first paint) in the web app, where the build has one and the browser offers
+ * service workers. A version that was installed in an earlier session and waits is asked to take
+ * charge now, at this start; nothing reloads the page. A failure leaves the app working online as
+ * before, with a console warning.
+ */
+export function registerOfflineScript({
+  win = window,
+  address = offlineScriptAddress(),
+  native = Capacitor.isNativePlatform(),
+  log = console,
+}: OfflineScriptEnvironment = {}): void {
+  const container = 'serviceWorker' in win.navigator ? win.navigator.serviceWorker : undefined;
+  if (!address || native || !container) {
+    return;
+  }
+  const watched = new WeakSet<ServiceWorker>();
+  container.register(address).then(
+    (registration: ServiceWorkerRegistration | undefined) => {
+      // Where service workers are blocked (a browser setting, test automation), the registration
+      // is answered without one.
+      if (!registration) {
+        return;
+      }
+      if (registration.waiting && container.controller) {
+        registration.waiting.postMessage({ type: TAKE_CHARGE });
+      }
+      warnOnFailedInstall(registration.installing, watched, log);
+      registration.addEventListener('updatefound', () =>
+        warnOnFailedInstall(registration.installing, watched, log),
+      );
+    },
+    (err: unknown) => log.warn('The offline script could not be registered: ' + String(err)),
+  );
+}

@@ -1,0 +1,154 @@
+/// <reference lib="webworker" />
+// The web app's offline script (a service worker). Its install stores the build's files, listed by
+// the build in `self.__WB_MANIFEST` (first-paint files first), in one cache named after the build's
+// version; afterwards it answers the app's files and the catalogue's pictures network first, from
+// the stored copy when the network fails or does not answer in time. It never handles the catalogue
+// service, writes or the app's own reads of other files (see `offlineRouteOf`).
+import { PrecacheController, PrecacheEntry } from 'workbox-precaching';
+import { Route, registerRoute } from 'workbox-routing';
+import { NetworkFirst } from 'workbox-strategies';
+import type { WorkboxPlugin } from 'workbox-core/types';
+
+import {
+  NETWORK_WAIT_SECONDS,
+  PARALLEL_FETCHES,
+  START_PAGE,
+  TAKE_CHARGE,
+  cacheNameOf,
+  isOlderCache,
+} from './offline-cache';
+import { OfflineRoute, offlineRouteOf } from './offline-routes';
+
+declare const self: ServiceWorkerGlobalScope;
+/** Version of this script's code, set by the build. */
+declare const ORVO_SCRIPT_CODE: string;
+
+// The build lists every file with its revision (null for a name with a hash).
+const entries = self.__WB_MANIFEST as PrecacheEntry[];
+const cacheName = cacheNameOf(ORVO_SCRIPT_CODE, entries);
+const precache = new PrecacheController({ cacheName });
+precache.addToCacheList(entries);
+
+const startPage = () => new URL(START_PAGE, self.registration.scope).href;
+const storedKey = (url: string) => precache.getCacheKeyForURL(url);
+
+/**
+ * Stores every listed file, taking them in list order with a few fetches under way at a time
+ * (Workbox's own install takes one at a time: some 200 round trips in a row over a slow network).
+ * A file that cannot be fetched or stored fails the install, and the app goes on from the network
+ * alone.
+ */
+async function storeListedFiles(event: ExtendableEvent): Promise<void> {
+  const queue = [...precache.getURLsToCacheKeys()];
+  const revised = new Set(
+    entries.filter((entry) => entry.revision).map((entry) => new URL(entry.url, self.location.href).href),
+  );
+  const next = async (): Promise<void> => {
+    for (let item = queue.shift(); item; item = queue.shift()) {
+      const [url, cacheKey] = item;
+      const request = new Request(url, {
+        integrity: precache.getIntegrityForCacheKey(cacheKey),
+        // A file without a hash in its name is fetched past the browser's cache.
+        cache: revised.has(url) ? 'reload' : 'default',
+        credentials: 'same-origin',
+      });
+      try {
+        await Promise.all(precache.strategy.handleAll({ params: { cacheKey }, request, event }));
+      } catch (err) {
+        // The others stop after the file they are storing.
+        queue.length = 0;
+        throw err;
+      }
+    }
+  };
+  const results = await Promise.allSettled(Array.from({ length: PARALLEL_FETCHES }, next));
+  const failure = results.find((result) => result.status === 'rejected');
+  if (failure) {
+    throw failure.reason;
+  }
+}
+
+// A failed install leaves no part of its cache behind (its name is this version's alone).
+self.addEventListener('install', (event) =>
+  event.waitUntil(
+    storeListedFiles(event).catch(async (err: unknown) => {
+      await self.caches.delete(cacheName);
+      throw err;
+    }),
+  ),
+);
+
+self.addEventListener('activate', (event) => {
+  precache.activate(event);
+  event.waitUntil(
+    (async () => {
+      const names = await self.caches.keys();
+      await Promise.all(
+        names.filter((name) => isOlderCache(name, cacheName)).map((name) => caches.delete(name)),
+      );
+      // A first install serves the page that registered it from now on (its files are this build's).
+      await self.clients.claim();
+    })(),
+  );
+});
+
+// A new version waits until no page of the app uses the older one. A page that finds it waiting
+// when it starts asks it to take charge; it does so when that page is the app's only window, so
+// that no page still running the older build loses that build's stored files.
+self.addEventListener('message', (event) => {
+  if (event.data?.type !== TAKE_CHARGE) {
+    return;
+  }
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      if (windows.length <= 1) {
+        return self.skipWaiting();
+      }
+      return undefined;
+    }),
+  );
+});
+
+/**
+ * Keys and copies in the one cache: a stored file of the list is read under its stored key and never
+ * replaced by another build's copy (so that an offline start always gets one whole build); other
+ * addresses (pictures) keep the network's last good answer. A server error counts as a failure.
+ */
+function storePlugin(route: OfflineRoute): WorkboxPlugin {
+  return {
+    cacheKeyWillBeUsed: async ({ request }) => {
+      const key = storedKey(route === 'start-page' ? startPage() : request.url);
+      return key ?? request;
+    },
+    cacheWillUpdate: async ({ request, response }) => {
+      const listed = route === 'start-page' || storedKey(request.url) !== undefined;
+      return !listed && response.status === 200 && response.type === 'basic' ? response : null;
+    },
+    fetchDidSucceed: async ({ response }) => {
+      if (response.status >= 500) {
+        throw new Error('The server answered ' + response.status);
+      }
+      return response;
+    },
+  };
+}
+
+const networkFirst = (route: OfflineRoute) =>
+  new NetworkFirst({ cacheName, networkTimeoutSeconds: NETWORK_WAIT_SECONDS, plugins: [storePlugin(route)] });
+
+const handlers: Record<OfflineRoute, NetworkFirst> = {
+  'start-page': networkFirst('start-page'),
+  'app-file': networkFirst('app-file'),
+  picture: networkFirst('picture'),
+};
+
+// The match's route comes to the handler as its parameters.
+registerRoute(
+  new Route(
+    ({ request }) => {
+      const route = offlineRouteOf(request, self.registration.scope, (url) => storedKey(url) !== undefined);
+      return route ? { route } : false;
+    },
+    (options) => handlers[(options.params as { route: OfflineRoute }).route].handle(options),
+  ),
+);
