@@ -8,7 +8,6 @@ import { CachedResponse } from './cached-response';
 import { PlatformProvider } from './platform.provider';
 import { RequestOptions } from './request-options';
 import { RequestSlots } from './request-slots';
-import { timeLimit } from './request-timeout';
 
 export type QueryParams = Record<string, string | number | boolean>;
 
@@ -64,37 +63,29 @@ export class ApiProvider {
   }
 
   post(path: string, body: unknown, options?: RequestOptions | null): Observable<WriteResponse> {
-    return defer(() => {
-      const request = this.addAuthHeaders(options);
-      const address = this.root + '/' + path;
-      return this.slots.run(address, () =>
-        this.http
-          .post(address, body, { ...request, observe: 'response', responseType: 'text' })
-          .pipe(timeLimit(address)),
-      );
-    });
+    return this.write('POST', path, options, body);
   }
 
   put(path: string, body: unknown, options?: RequestOptions | null): Observable<WriteResponse> {
-    return defer(() => {
-      const request = this.addAuthHeaders(options);
-      const address = this.root + '/' + path;
-      return this.slots.run(address, () =>
-        this.http
-          .put(address, body, { ...request, observe: 'response', responseType: 'text' })
-          .pipe(timeLimit(address)),
-      );
-    });
+    return this.write('PUT', path, options, body);
   }
 
   delete(path: string, options?: RequestOptions | null): Observable<WriteResponse> {
+    return this.write('DELETE', path, options);
+  }
+
+  /** A write of root + "/" + path, the body (if any) sent as JSON, straight to the network. */
+  private write(
+    method: 'POST' | 'PUT' | 'DELETE',
+    path: string,
+    options?: RequestOptions | null,
+    body?: unknown,
+  ): Observable<WriteResponse> {
     return defer(() => {
       const request = this.addAuthHeaders(options);
       const address = this.root + '/' + path;
-      return this.slots.run(address, () =>
-        this.http
-          .delete(address, { ...request, observe: 'response', responseType: 'text' })
-          .pipe(timeLimit(address)),
+      return this.slots.timed(address, () =>
+        this.http.request(method, address, { ...request, body, observe: 'response', responseType: 'text' }),
       );
     });
   }

@@ -4,7 +4,6 @@ import { Observable, catchError, defer, map, of, throwError } from 'rxjs';
 import { CredentialEncodingError, basicAuthorization } from './basic-auth';
 import { PlatformProvider } from './platform.provider';
 import { RequestSlots } from './request-slots';
-import { timeLimit } from './request-timeout';
 
 /** The administrator who is logged in; both texts empty for nobody. */
 export class UserInfo {
@@ -81,9 +80,7 @@ export class AuthService {
     return defer(() => {
       const address = this.platform.getServerUrl() + '/api/login';
       const headers = { Authorization: basicAuthorization(credentials.username, credentials.password) };
-      return this.slots.run(address, () =>
-        this.http.get(address, { headers, responseType: 'text' }).pipe(timeLimit(address)),
-      );
+      return this.slots.timed(address, () => this.http.get(address, { headers, responseType: 'text' }));
     });
   }
 

@@ -6,7 +6,6 @@ import { CachedResponse } from './cached-response';
 import { KeyValueStore } from './key-value-store';
 import { RequestOptions, requestAddress } from './request-options';
 import { RequestSlots } from './request-slots';
-import { timeLimit } from './request-timeout';
 import { SettingsProvider } from './settings.provider';
 import { SyncState } from './settings';
 
@@ -124,10 +123,10 @@ export class CachedHttpProvider {
    * time limit covers the attempts together and counts from when the first is under way.
    */
   private fetch(url: string, options?: RequestOptions, attempts = 1): Observable<string> {
-    return this.slots.run(url, () =>
+    return this.slots.timed(url, () =>
       this.http
         .get(url, { headers: options?.headers, params: options?.params, responseType: 'text' })
-        .pipe(retry(attempts - 1), timeLimit(url)),
+        .pipe(retry(attempts - 1)),
     );
   }
 }

@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { timeLimit } from './request-timeout';
+
 /**
  * Requests a browser keeps under way at once to one host over HTTP/1.1; further ones wait in the
  * browser, where the app cannot see when they start.
@@ -76,6 +78,14 @@ export class RequestSlots {
         }
       };
     });
+  }
+
+  /**
+   * A request started as by `run`, which gives up after the request time limit (unless given),
+   * counted from when it is under way, not from while it waited.
+   */
+  timed<T>(address: string, start: () => Observable<T>, limitMs?: number): Observable<T> {
+    return this.run(address, () => start().pipe(timeLimit<T>(address, limitMs)));
   }
 
   private slotsOf(host: string): HostSlots {

@@ -17,7 +17,7 @@ export class RequestTimeoutError extends Error {
 /**
  * Gives up on a request that has not answered within the limit (the backend requests' limit
  * unless given): the request is cancelled and fails with a `RequestTimeoutError`. The limit counts
- * from the subscription, so apply it where the request is really under way (inside `RequestSlots`).
+ * from the subscription: `RequestSlots.timed` applies it once the request is really under way.
  */
 export function timeLimit<T>(
   address: string,
