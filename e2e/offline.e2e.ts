@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { startServer } from '../backend/src/server';
 import { findChromium } from './support/chromium';
 import { expect, test } from './support/fixtures';
@@ -34,6 +34,56 @@ function storedFiles(page: Page): Promise<Record<string, string[]>> {
     }
     return stored;
   });
+}
+
+/** The build's cache and the pictures' cache of `storedFiles`. */
+function splitCaches(stored: Record<string, string[]>): {
+  app: string[];
+  appCaches: string[];
+  pictures: string[];
+} {
+  const appCaches = Object.keys(stored).filter((name) => name.startsWith('orvo-app-'));
+  return {
+    appCaches,
+    app: appCaches.flatMap((name) => stored[name]),
+    pictures: stored['orvo-pictures'] ?? [],
+  };
+}
+
+/** Every picture the demo catalogue names (group pictures, product pictures, pictures in record texts). */
+function cataloguePictures(): string[] {
+  const catalogue = readFileSync(join('backend', 'seed', 'demo', 'catalogue.json'), 'utf8');
+  const found = catalogue.match(/\/files\/[\w/.-]+\.(?:png|jpe?g|gif|svg|webp)/g) ?? [];
+  return [...new Set(found.map((path) => path.slice(1)))].sort();
+}
+
+/** Waits until the offline script holds every picture of the demo catalogue. */
+async function picturesStored(page: Page): Promise<void> {
+  const expected = cataloguePictures();
+  expect(expected.length).toBeGreaterThan(30);
+  await expect
+    .poll(
+      async () => {
+        const { pictures } = splitCaches(await storedFiles(page));
+        return expected.filter((path) => !pictures.includes(path));
+      },
+      { timeout: 30_000 },
+    )
+    .toEqual([]);
+}
+
+/** Whether every picture of a list has loaded (the list not empty). */
+function allLoaded(images: Locator): Promise<boolean> {
+  return images.evaluateAll(
+    (list) => list.length > 0 && list.every((img) => (img as HTMLImageElement).naturalWidth > 0),
+  );
+}
+
+/** The top-left pixel of a canvas: the wall card's white without its picture is #fefefe. */
+function corner(canvas: Locator): Promise<number[]> {
+  return canvas.evaluate((c: HTMLCanvasElement) =>
+    Array.from(c.getContext('2d')!.getImageData(2, 2, 1, 1).data),
+  );
 }
 
 /** Walks the planner's road of ORVO Panorama (fixed arrow) from the product-group page to the result. */
@@ -122,11 +172,16 @@ test.describe('the web app after one visit', () => {
     const firstVisit = [...loaded];
     await offlineScriptInCharge(page);
 
-    const caches = await storedFiles(page);
-    const names = Object.keys(caches);
-    expect(names).toHaveLength(1);
-    expect(names[0]).toMatch(/^orvo-app-[0-9a-f]{8}$/);
-    const stored = caches[names[0]];
+    const caches = splitCaches(await storedFiles(page));
+    expect(caches.appCaches).toEqual([expect.stringMatching(/^orvo-app-[0-9a-f]{8}$/)]);
+    const stored = caches.app;
+    // The pictures' own cache holds the catalogue's pictures and nothing else.
+    await picturesStored(page);
+    const pictures = splitCaches(await storedFiles(page)).pictures;
+    expect(pictures.filter((path) => !path.startsWith('files/') || path.startsWith('files/import/'))).toEqual(
+      [],
+    );
+    expect(stored.filter((path) => path.startsWith('files/'))).toEqual([]);
     const app = firstVisit.filter((path) => !path.startsWith('api/') && path !== 'offline-script.js');
     const expected = app.map((path) => (path === '' ? 'index.html' : path));
     expect(expected).toContain('index.html');
@@ -182,6 +237,101 @@ test.describe('the web app after one visit', () => {
     await login.locator('.login-submit').click();
     await expect(login.locator('.error-message')).toBeVisible();
     await expect(adminPage.locator('page-admin-home')).toHaveCount(0);
+  });
+
+  test('shows every catalogue picture offline after a visit that reached only the product groups', async ({
+    page,
+  }, testInfo) => {
+    await openProductGroupPage(page, standIn.url + '/');
+    await offlineScriptInCharge(page);
+    await picturesStored(page);
+    await standIn.stop();
+
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await page.reload();
+    const groups = page.locator('page-product-group');
+    await expect(groups.locator('.choice').first()).toBeVisible({ timeout: 20_000 });
+
+    // The product pictures of every group, none of them looked at online.
+    const names = await groups.locator('.choice-title').allTextContents();
+    expect(names).toHaveLength(5);
+    for (const name of names) {
+      await groups.locator('.choice').filter({ hasText: name }).first().click();
+      await expect.poll(() => allLoaded(groups.locator('.slide-image img')), { message: name }).toBe(true);
+    }
+
+    // The wall picture of both lens orientations.
+    await groups.locator('.choice').filter({ hasText: 'ORVO Spot' }).first().click();
+    await groups.locator('next-page .continue').click();
+    await expectSegment(page, 'lens-orientation-okuspot');
+    const lens = page.locator('lens-orientation-okuspot');
+    const wall = lens.locator('wall-svg canvas');
+    await expect(lens.locator('wall-svg .container.initialized')).toBeVisible();
+    await expect.poll(() => corner(wall)).not.toEqual([0xfe, 0xfe, 0xfe, 255]);
+    const unidirectional = await wall.evaluate((c: HTMLCanvasElement) => c.toDataURL());
+    await lens.locator('.different-directions').click();
+    await expect(lens.locator('.different-directions')).toHaveClass(/selected/);
+    await expect.poll(() => wall.evaluate((c: HTMLCanvasElement) => c.toDataURL())).not.toBe(unidirectional);
+    expect(await corner(wall)).not.toEqual([0xfe, 0xfe, 0xfe, 255]);
+    await page.screenshot({ path: testInfo.outputPath('offline-wall-counterdirectional.png') });
+
+    // A help picture.
+    await lens.locator('header .help-button').click();
+    await expectSegment(page, 'help');
+    await expect.poll(() => allLoaded(page.locator('page-help .help-column img'))).toBe(true);
+    await page.screenshot({ path: testInfo.outputPath('offline-help.png') });
+
+    // The report's group picture: the sign is drawn on the light-distribution picture.
+    await page.goBack();
+    await expectSegment(page, 'lens-orientation-okuspot');
+    await page.goBack();
+    await expectSegment(page, 'product-group');
+    await walkToResult(page);
+    const sign = page.locator('page-result directed-product-image canvas');
+    await expect.poll(() => corner(sign)).not.toEqual([255, 255, 255, 255]);
+    const pdfButton = page.locator('page-result .pdf-button');
+    await expect(pdfButton).not.toHaveClass(/button-disabled/);
+    const downloaded = page.waitForEvent('download');
+    await pdfButton.click();
+    expect(
+      readFileSync(await (await downloaded).path())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
+    expect(warnings.filter((text) => text.includes("Couldn't load image"))).toEqual([]);
+  });
+
+  test('a picture never stored fails cleanly offline: no spinner, the wall card on white', async ({
+    page,
+  }) => {
+    await openProductGroupPage(page, standIn.url + '/');
+    await offlineScriptInCharge(page);
+    await picturesStored(page);
+    await standIn.stop();
+    // As if no picture had ever been stored: neither the offline script nor the browser holds one.
+    await page.evaluate(() => caches.delete('orvo-pictures'));
+    await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
+
+    await page.reload();
+    const groups = page.locator('page-product-group');
+    await expect(groups.locator('.choice').first()).toBeVisible({ timeout: 20_000 });
+    const slide = groups.locator('lazy-img.slide-image').first();
+    await expect(slide.locator('img')).toHaveClass(/error/);
+    await expect(slide.locator('ion-spinner')).toBeHidden();
+    expect(splitCaches(await storedFiles(page)).pictures).toEqual([]);
+
+    await groups.locator('.choice').filter({ hasText: 'ORVO Spot' }).first().click();
+    await groups.locator('next-page .continue').click();
+    const lens = page.locator('lens-orientation-okuspot');
+    await expect(lens.locator('wall-svg .container.initialized')).toBeVisible();
+    await expect(lens.locator('wall-svg canvas')).toHaveAttribute(
+      'aria-label',
+      'Distance to wall 4.50 m, Distance between luminaires 14.00 m',
+    );
+    expect(await corner(lens.locator('wall-svg canvas'))).toEqual([0xfe, 0xfe, 0xfe, 255]);
   });
 });
 
@@ -242,7 +392,14 @@ test.describe('a build served from a copy', () => {
   }) => {
     await openProductGroupPage(page, url + '/');
     await offlineScriptInCharge(page);
-    const [first] = Object.keys(await storedFiles(page));
+    const [first] = splitCaches(await storedFiles(page)).appCaches;
+    await picturesStored(page);
+    // A copy that no later request of this test stores anew.
+    const marker = url + '/files/marker.png';
+    await page.evaluate(
+      (address) => caches.open('orvo-pictures').then((cache) => cache.put(address, new Response('kept'))),
+      marker,
+    );
     const mark = page.locator('meta[name="build-mark"]');
     await expect(mark).toHaveCount(0);
 
@@ -280,10 +437,13 @@ test.describe('a build served from a copy', () => {
     await page.reload();
     await expect(mark).toHaveAttribute('content', '2');
     await expect
-      .poll(async () => Object.keys(await storedFiles(page)), { timeout: 20_000 })
+      .poll(async () => splitCaches(await storedFiles(page)).appCaches, { timeout: 20_000 })
       .toEqual([expect.not.stringMatching(first)]);
     await offlineScriptInCharge(page);
-    const [current] = Object.values(await storedFiles(page));
-    expect(current).toContain('index.html');
+    const { app: appFiles } = splitCaches(await storedFiles(page));
+    expect(appFiles).toContain('index.html');
+    // The pictures outlived the update.
+    expect(splitCaches(await storedFiles(page)).pictures).toContain('files/marker.png');
+    await picturesStored(page);
   });
 });

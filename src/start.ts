@@ -4,6 +4,7 @@ import { openResponseDatabase } from './app/core/indexed-db-store';
 import { whenAppStarted } from './app/core/after-start';
 import { DataService } from './app/core/data.service';
 import { registerOfflineScript } from './app/core/offline-script-registration';
+import { keepCataloguePicturesOffline } from './app/core/offline-pictures';
 import { linkWebAppManifest } from './app/core/web-app-manifest';
 // Loading this module prepares the merged dictionaries once, before anything else runs.
 import './app/core/i18n/dictionaries';
@@ -24,15 +25,18 @@ export function startApp(bootstrap: (root: Type<unknown>) => Promise<Application
   started.catch((err) => console.error(err));
   // Once the first page is shown, the manifest that makes the web app installable; once the first
   // catalogue load has ended too, the offline script that keeps the app's files, whose install then
-  // competes neither with the first paint nor with that load.
+  // competes neither with the first paint nor with that load, and the hand-over of the catalogue's
+  // pictures to it.
   whenAppStarted(() => {
     linkWebAppManifest();
     started.then(
-      (app) =>
-        app.injector
-          .get(DataService)
-          .whenLoadsEnded()
-          .subscribe(() => registerOfflineScript()),
+      (app) => {
+        const data = app.injector.get(DataService);
+        data.whenLoadsEnded().subscribe(() => {
+          registerOfflineScript();
+          keepCataloguePicturesOffline(data);
+        });
+      },
       () => undefined,
     );
   });

@@ -1,4 +1,4 @@
-import { CACHE_PREFIX, ListedFile, cacheNameOf, isOlderCache } from './offline-cache';
+import { CACHE_PREFIX, ListedFile, PICTURE_CACHE, cacheNameOf, isOlderCache } from './offline-cache';
 
 const BUILD: ListedFile[] = [
   { url: 'index.html', revision: 'a1' },
@@ -40,6 +40,8 @@ describe('isOlderCache', () => {
   it.each([
     [CACHE_PREFIX + '0123abcd', true],
     [current, false],
+    // The pictures outlive every version.
+    [PICTURE_CACHE, false],
     ['image-cache', false],
     ['workbox-precache-v2-https://app.example/', false],
   ])('%s', (name, older) => {

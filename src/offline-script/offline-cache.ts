@@ -11,6 +11,24 @@ export const START_PAGE = 'index.html';
 /** Message a starting page sends to a waiting new version. */
 export const TAKE_CHARGE = 'take-charge';
 
+/**
+ * The catalogue's pictures: a cache of their own, kept across versions of the app (an update deletes
+ * only the caches named with `CACHE_PREFIX`).
+ */
+export const PICTURE_CACHE = 'orvo-pictures';
+/** Most pictures kept; beyond it the least recently stored go first. */
+export const PICTURE_LIMIT = 3000;
+/** Pictures the script fetches at the same time when it is handed a list. */
+export const PICTURE_FETCHES = 3;
+/** Message of a page that hands the script the catalogue's pictures to keep: `{ type, urls }`. */
+export const STORE_PICTURES = 'store-pictures';
+
+/** The message that hands over picture addresses. */
+export interface StorePicturesMessage {
+  type: typeof STORE_PICTURES;
+  urls: string[];
+}
+
 /** One entry of the build's file list: its address and, for a file without a hash in its name, a revision. */
 export interface ListedFile {
   url: string;

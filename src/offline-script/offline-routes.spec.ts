@@ -1,4 +1,5 @@
-import { OfflineRoute, RequestFacts, offlineRouteOf } from './offline-routes';
+import { STORE_PICTURES } from './offline-cache';
+import { OfflineRoute, RequestFacts, offlineRouteOf, picturesOf } from './offline-routes';
 
 const SCOPE = 'https://app.example/';
 const STORED = new Set([
@@ -74,5 +75,40 @@ describe('offlineRouteOf', () => {
     expect(route(scope + 'files/a.png', { destination: 'image' })).toBe('picture');
     expect(route(scope + 'api/odata/Products', { destination: 'image' })).toBe(null);
     expect(route('https://host.example/other/main.js', { destination: 'script' })).toBe(null);
+  });
+});
+
+describe('picturesOf', () => {
+  const handOver = (urls: unknown) => ({ type: STORE_PICTURES, urls });
+
+  it('keeps the pictures of this origin under /files/, in the order handed', () => {
+    const urls = [
+      SCOPE + 'files/products/a.png',
+      SCOPE + 'api/odata/Products',
+      'https://cdn.example/files/b.png',
+      SCOPE + 'index.html',
+      SCOPE + '/files//help/c.png',
+      42,
+      'not an address',
+      SCOPE + 'files/walls/d.png?v=2',
+    ];
+    expect(picturesOf(handOver(urls), SCOPE, 100)).toEqual([
+      SCOPE + 'files/products/a.png',
+      SCOPE + '/files//help/c.png',
+      SCOPE + 'files/walls/d.png?v=2',
+    ]);
+  });
+
+  it('keeps at most the limit', () => {
+    const urls = Array.from({ length: 5 }, (_, i) => SCOPE + 'files/p' + i + '.png');
+    expect(picturesOf(handOver(urls), SCOPE, 3)).toEqual(urls.slice(0, 3));
+  });
+
+  it.each([
+    ['another message', { type: 'take-charge' }],
+    ['a hand-over without a list', { type: STORE_PICTURES, urls: 'files/a.png' }],
+    ['no message', null],
+  ])('ignores %s', (_name, message) => {
+    expect(picturesOf(message, SCOPE, 100)).toBeNull();
   });
 });

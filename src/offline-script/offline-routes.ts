@@ -1,3 +1,5 @@
+import { STORE_PICTURES, StorePicturesMessage } from './offline-cache';
+
 /** What the offline script does with a request it sees. */
 export type OfflineRoute =
   /** A page address of the app: the start page, network first, the stored start page as fallback. */
@@ -59,4 +61,35 @@ export function offlineRouteOf(
     return isStored(url.href) ? 'app-file' : null;
   }
   return 'app-file';
+}
+
+/**
+ * The addresses of a picture hand-over (`{ type: STORE_PICTURES, urls }`) that the script keeps: each
+ * one a text that takes the picture route as an image would (this origin, under /files/), at most
+ * `limit` of them; null for any other message.
+ */
+export function picturesOf(message: unknown, scope: string, limit: number): string[] | null {
+  const data = message as Partial<StorePicturesMessage> | null;
+  if (data?.type !== STORE_PICTURES || !Array.isArray(data.urls)) {
+    return null;
+  }
+  const urls: string[] = [];
+  for (const url of data.urls) {
+    if (urls.length >= limit) {
+      break;
+    }
+    if (typeof url === 'string' && pictureRouteOf(url, scope)) {
+      urls.push(url);
+    }
+  }
+  return urls;
+}
+
+function pictureRouteOf(url: string, scope: string): boolean {
+  try {
+    const facts = { method: 'GET', url, mode: 'no-cors', destination: 'image' };
+    return offlineRouteOf(facts, scope, () => false) === 'picture';
+  } catch {
+    return false; // not an address
+  }
 }

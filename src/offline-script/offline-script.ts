@@ -2,22 +2,29 @@
 // The web app's offline script (a service worker). Its install stores the build's files, listed by
 // the build in `self.__WB_MANIFEST` (first-paint files first), in one cache named after the build's
 // version; afterwards it answers the app's files and the catalogue's pictures network first, from
-// the stored copy when the network fails or does not answer in time. It never handles the catalogue
-// service, writes or the app's own reads of other files (see `offlineRouteOf`).
+// the stored copy when the network fails or does not answer in time. The pictures have a cache of
+// their own that outlives the build's, and a page hands over the catalogue's picture addresses so
+// that they are kept before anybody has looked at them. It never handles the catalogue service,
+// writes or the app's own reads of other files (see `offlineRouteOf`).
 import { PrecacheController, PrecacheEntry } from 'workbox-precaching';
 import { Route, registerRoute } from 'workbox-routing';
 import { NetworkFirst } from 'workbox-strategies';
+import { ExpirationPlugin } from 'workbox-expiration';
 import type { WorkboxPlugin } from 'workbox-core/types';
 
 import {
   NETWORK_WAIT_SECONDS,
   PARALLEL_FETCHES,
+  PICTURE_CACHE,
+  PICTURE_FETCHES,
+  PICTURE_LIMIT,
   START_PAGE,
   TAKE_CHARGE,
   cacheNameOf,
   isOlderCache,
 } from './offline-cache';
-import { OfflineRoute, offlineRouteOf } from './offline-routes';
+import { OfflineRoute, offlineRouteOf, picturesOf } from './offline-routes';
+import { PictureQueue } from './picture-queue';
 
 declare const self: ServiceWorkerGlobalScope;
 /** Version of this script's code, set by the build. */
@@ -95,10 +102,7 @@ self.addEventListener('activate', (event) => {
 // A new version waits until no page of the app uses the older one. A page that finds it waiting
 // when it starts asks it to take charge; it does so when that page is the app's only window, so
 // that no page still running the older build loses that build's stored files.
-self.addEventListener('message', (event) => {
-  if (event.data?.type !== TAKE_CHARGE) {
-    return;
-  }
+function takeCharge(event: ExtendableMessageEvent): void {
   event.waitUntil(
     self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
       if (windows.length <= 1) {
@@ -107,6 +111,19 @@ self.addEventListener('message', (event) => {
       return undefined;
     }),
   );
+}
+
+self.addEventListener('message', (event) => {
+  if (event.data?.type === TAKE_CHARGE) {
+    takeCharge(event);
+    return;
+  }
+  const handed = picturesOf(event.data, self.registration.scope, PICTURE_LIMIT);
+  if (handed) {
+    // Stays extended until the queue has run out, so the strategy may extend it from any picture.
+    handOver = event;
+    event.waitUntil(pictureQueue.add(handed));
+  }
 });
 
 /**
@@ -136,11 +153,35 @@ function storePlugin(route: OfflineRoute): WorkboxPlugin {
 const networkFirst = (route: OfflineRoute) =>
   new NetworkFirst({ cacheName, networkTimeoutSeconds: NETWORK_WAIT_SECONDS, plugins: [storePlugin(route)] });
 
+const pictures = new NetworkFirst({
+  cacheName: PICTURE_CACHE,
+  networkTimeoutSeconds: NETWORK_WAIT_SECONDS,
+  plugins: [
+    storePlugin('picture'),
+    new ExpirationPlugin({ maxEntries: PICTURE_LIMIT, purgeOnQuotaError: true }),
+  ],
+});
+
 const handlers: Record<OfflineRoute, NetworkFirst> = {
   'start-page': networkFirst('start-page'),
   'app-file': networkFirst('app-file'),
-  picture: networkFirst('picture'),
+  picture: pictures,
 };
+
+/**
+ * The handed-over pictures that are not stored yet, fetched a few at a time (a picture the app
+ * shows is kept fresh by its own request); one that cannot be fetched is tried at a later hand-over.
+ */
+let handOver: ExtendableMessageEvent | undefined;
+const pictureQueue = new PictureQueue(async (url) => {
+  const stored = await (await self.caches.open(PICTURE_CACHE)).match(url);
+  if (stored || !handOver) {
+    return;
+  }
+  const request = new Request(url, { credentials: 'same-origin' });
+  const [, done] = pictures.handleAll({ request, event: handOver });
+  await done;
+}, PICTURE_FETCHES);
 
 // The match's route comes to the handler as its parameters.
 registerRoute(

@@ -367,6 +367,8 @@ describe('DataService load', () => {
     });
     await firstValueFrom(t.service.onInit());
     expect(t.imgCache.cacheImg.mock.calls.map((c) => c[0])).toEqual(['/i/l.png', '/i/o.png', '/i/t.png']);
+    // The offline store's list adds each group's picture of the other lens orientation.
+    expect(t.service.imageAddresses(true)).toEqual(['/i/l.png', '/i/o.png', '/i/alt.png', '/i/t.png']);
   });
 });
 

@@ -425,6 +425,15 @@ export class DataService extends CatalogueRecordFields {
 
   /** Starts a local copy of every catalogue image; ends once all copies have been started. */
   processImages(): Observable<void> {
+    return this.preCacheImages(this.imageAddresses());
+  }
+
+  /**
+   * Every catalogue image address, once each: the groups' pictures, the product images that are not
+   * videos and the images named in record texts; `otherOrientation` adds each group's
+   * `ResultImageUrlAlt` after its `ResultImageUrl`.
+   */
+  imageAddresses(otherOrientation = false): string[] {
     const list: string[] = [];
     const seen = new Set<string>();
     const push = (address: string | null | undefined) => this.pushImageToQueue(list, address, seen);
@@ -432,6 +441,9 @@ export class DataService extends CatalogueRecordFields {
       push(group.LightDistributionUrl);
       push(group.OpticImageUrl);
       push(group.ResultImageUrl);
+      if (otherOrientation) {
+        push(group.ResultImageUrlAlt);
+      }
     }
     const videoDomain = AppSettings.videoSiteDomain;
     for (const image of this.productImages ?? []) {
@@ -444,7 +456,7 @@ export class DataService extends CatalogueRecordFields {
         push(address);
       }
     }
-    return this.preCacheImages(list);
+    return list;
   }
 
   /** Appends an address that is present, not blank and not yet listed (exact comparison). */

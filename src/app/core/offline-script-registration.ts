@@ -43,20 +43,29 @@ export interface OfflineScriptEnvironment {
 }
 
 /**
+ * The page's service-worker container where this build registers its offline script: the web app,
+ * a build with the script and a browser that offers service workers; otherwise undefined.
+ */
+export function offlineScriptContainer({
+  win = window,
+  address = offlineScriptAddress(),
+  native = Capacitor.isNativePlatform(),
+}: OfflineScriptEnvironment = {}): ServiceWorkerContainer | undefined {
+  const container = 'serviceWorker' in win.navigator ? win.navigator.serviceWorker : undefined;
+  return address && !native ? container : undefined;
+}
+
+/**
  * Registers the offline script (called once the app has started, so that its install never
  * competes with the first paint) in the web app, where the build has one and the browser offers
  * service workers. A version that was installed in an earlier session and waits is asked to take
  * charge now, at this start; nothing reloads the page. A failure leaves the app working online as
  * before, with a console warning.
  */
-export function registerOfflineScript({
-  win = window,
-  address = offlineScriptAddress(),
-  native = Capacitor.isNativePlatform(),
-  log = console,
-}: OfflineScriptEnvironment = {}): void {
-  const container = 'serviceWorker' in win.navigator ? win.navigator.serviceWorker : undefined;
-  if (!address || native || !container) {
+export function registerOfflineScript(env: OfflineScriptEnvironment = {}): void {
+  const { address = offlineScriptAddress(), log = console } = env;
+  const container = offlineScriptContainer(env);
+  if (!container) {
     return;
   }
   const watched = new WeakSet<ServiceWorker>();

@@ -48,6 +48,10 @@ import { LazyLoadDirective } from '../../core/lazy-load.directive';
     img.loaded + ion-spinner {
       opacity: 0;
     }
+    /* A picture that cannot be had (offline and never stored) is not shown as still loading. */
+    img.error + ion-spinner {
+      display: none;
+    }
   `,
 })
 export class LazyImgComponent {
