@@ -7,7 +7,16 @@ export interface OfflineStoring {
   bytes: number;
   /** Milliseconds from the script's start to its being in charge of the page. */
   ms: number;
+  /** Catalogue pictures in the pictures' cache once it stopped growing. */
+  pictures: number;
+  /** Milliseconds from the script's being in charge to the last picture stored. */
+  picturesMs: number;
 }
+
+/** Pictures the script keeps, as the page sees them. */
+const PICTURE_CACHE = 'orvo-pictures';
+/** The pictures' cache counts as complete once it has not grown for this long. */
+const SETTLED_MS = 3_000;
 
 /**
  * The ahead-of-use storing after a first visit, over loopback: a first visit in a fresh browser
@@ -22,7 +31,8 @@ export async function measureOfflineStoring(url: string, chromePath: string): Pr
     const sizes: Promise<number>[] = [];
     context.on('serviceworker', () => (started = Date.now()));
     context.on('requestfinished', (request) => {
-      if (request.serviceWorker()) {
+      // The install's fetches; the catalogue's pictures are counted apart, from the store.
+      if (request.serviceWorker() && !new URL(request.url()).pathname.startsWith('/files/')) {
         files++;
         sizes.push(request.sizes().then((s) => s.responseHeadersSize + s.responseBodySize));
       }
@@ -32,9 +42,27 @@ export async function measureOfflineStoring(url: string, chromePath: string): Pr
     await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', null, {
       timeout: 120_000,
     });
-    const ms = Date.now() - started;
-    const bytes = (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0);
-    return { files, bytes, ms };
+    const inCharge = Date.now();
+    const ms = inCharge - started;
+    const installed = files;
+    const bytes = (await Promise.all(sizes.slice(0, installed))).reduce((sum, size) => sum + size, 0);
+    // The catalogue's pictures, handed over once the script is in charge.
+    const count = () =>
+      page.evaluate(
+        async (name) => ((await caches.has(name)) ? (await (await caches.open(name)).keys()).length : 0),
+        PICTURE_CACHE,
+      );
+    let pictures = await count();
+    let grew = inCharge;
+    while (Date.now() - grew < SETTLED_MS && Date.now() - inCharge < 120_000) {
+      await page.waitForTimeout(100);
+      const now = await count();
+      if (now !== pictures) {
+        pictures = now;
+        grew = Date.now();
+      }
+    }
+    return { files: installed, bytes, ms, pictures, picturesMs: pictures ? grew - inCharge : 0 };
   } finally {
     await browser.close();
   }

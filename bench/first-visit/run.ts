@@ -186,6 +186,10 @@ async function main(): Promise<void> {
       `  offline storing after a first visit: ${storing.files} files, ${kB(storing.bytes)} on the wire, ` +
         `${sec(storing.ms)} over loopback (about ${slow4g.toFixed(0)} s on slow 4G)`,
     );
+    console.log(
+      `  catalogue pictures stored after it took charge: ${storing.pictures}` +
+        (storing.pictures ? `, the last ${sec(storing.picturesMs)} after` : ''),
+    );
   } else {
     console.log('  (no offline script in this build)');
   }
