@@ -1,4 +1,4 @@
-import { chromium } from '@playwright/test';
+import { Page, chromium } from '@playwright/test';
 
 export interface OfflineStoring {
   /** Files the offline script fetched while it installed. */
@@ -17,6 +17,33 @@ export interface OfflineStoring {
 const PICTURE_CACHE = 'orvo-pictures';
 /** The pictures' cache counts as complete once it has not grown for this long. */
 const SETTLED_MS = 3_000;
+
+/**
+ * Waits, from now, until the offline script's pictures' cache has not grown for a while (at most
+ * `limitMs`); gives the pictures it then holds and the milliseconds until the last one was stored.
+ */
+export async function picturesSettled(
+  page: Page,
+  limitMs: number,
+): Promise<{ pictures: number; ms: number }> {
+  const start = Date.now();
+  const count = () =>
+    page.evaluate(
+      async (name) => ((await caches.has(name)) ? (await (await caches.open(name)).keys()).length : 0),
+      PICTURE_CACHE,
+    );
+  let pictures = await count();
+  let grew = start;
+  while (Date.now() - grew < SETTLED_MS && Date.now() - start < limitMs) {
+    await page.waitForTimeout(100);
+    const now = await count();
+    if (now !== pictures) {
+      pictures = now;
+      grew = Date.now();
+    }
+  }
+  return { pictures, ms: pictures ? grew - start : 0 };
+}
 
 /**
  * The ahead-of-use storing after a first visit, over loopback: a first visit in a fresh browser
@@ -47,22 +74,8 @@ export async function measureOfflineStoring(url: string, chromePath: string): Pr
     const installed = files;
     const bytes = (await Promise.all(sizes.slice(0, installed))).reduce((sum, size) => sum + size, 0);
     // The catalogue's pictures, handed over once the script is in charge.
-    const count = () =>
-      page.evaluate(
-        async (name) => ((await caches.has(name)) ? (await (await caches.open(name)).keys()).length : 0),
-        PICTURE_CACHE,
-      );
-    let pictures = await count();
-    let grew = inCharge;
-    while (Date.now() - grew < SETTLED_MS && Date.now() - inCharge < 120_000) {
-      await page.waitForTimeout(100);
-      const now = await count();
-      if (now !== pictures) {
-        pictures = now;
-        grew = Date.now();
-      }
-    }
-    return { files: installed, bytes, ms, pictures, picturesMs: pictures ? grew - inCharge : 0 };
+    const { pictures, ms: picturesMs } = await picturesSettled(page, 120_000);
+    return { files: installed, bytes, ms, pictures, picturesMs };
   } finally {
     await browser.close();
   }

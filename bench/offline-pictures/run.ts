@@ -15,13 +15,12 @@ import { startServer } from '../../backend/src/server';
 import { APP_DIR, buildWhenNeeded } from '../app-build';
 import { findChromium } from '../../e2e/support/chromium';
 import { BENCH_SIZE, generateCatalogue } from '../catalogue/generate';
+import { picturesSettled } from '../first-visit/offline-storing';
 
 const SIZES = (process.env['BENCH_SIZES'] ?? '5000:100,20000:500').split(',').map((pair) => {
   const [products, groups] = pair.split(':').map(Number);
   return { products, groups };
 });
-/** The pictures' cache counts as complete once it has not grown for this long. */
-const SETTLED_MS = 3_000;
 
 /** The distinct picture addresses a catalogue seed names, in its records and in its texts. */
 function namedPictures(seedDir: string): number {
@@ -74,21 +73,7 @@ async function measure(products: number, groups: number, chromePath: string): Pr
       timeout: 120_000,
     });
     const inCharge = await page.evaluate(() => performance.now());
-    const started = Date.now();
-    const count = () =>
-      page.evaluate(async () =>
-        (await caches.has('orvo-pictures')) ? (await (await caches.open('orvo-pictures')).keys()).length : 0,
-      );
-    let stored = await count();
-    let grew = Date.now();
-    while (Date.now() - grew < SETTLED_MS && Date.now() - started < 300_000) {
-      await page.waitForTimeout(100);
-      const now = await count();
-      if (now !== stored) {
-        stored = now;
-        grew = Date.now();
-      }
-    }
+    const { pictures: stored, ms } = await picturesSettled(page, 300_000);
     const longestTask = await page.evaluate(
       (from) =>
         Math.max(
@@ -99,7 +84,7 @@ async function measure(products: number, groups: number, chromePath: string): Pr
         ),
       inCharge,
     );
-    return { named: namedPictures(join(work, 'seed')), stored, ms: stored ? grew - started : 0, longestTask };
+    return { named: namedPictures(join(work, 'seed')), stored, ms, longestTask };
   } finally {
     await browser.close();
     await server.close();
