@@ -306,7 +306,7 @@ test.describe('the web app after one visit', () => {
 
   test('a picture never stored fails cleanly offline: no spinner, the wall card on white', async ({
     page,
-  }) => {
+  }, testInfo) => {
     await openProductGroupPage(page, standIn.url + '/');
     await offlineScriptInCharge(page);
     await picturesStored(page);
@@ -321,6 +321,7 @@ test.describe('the web app after one visit', () => {
     const slide = groups.locator('lazy-img.slide-image').first();
     await expect(slide.locator('img')).toHaveClass(/error/);
     await expect(slide.locator('ion-spinner')).toBeHidden();
+    await page.screenshot({ path: testInfo.outputPath('offline-product-groups-without-pictures.png') });
     expect(splitCaches(await storedFiles(page)).pictures).toEqual([]);
 
     await groups.locator('.choice').filter({ hasText: 'ORVO Spot' }).first().click();
