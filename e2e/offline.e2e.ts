@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,6 +7,7 @@ import { startServer } from '../backend/src/server';
 import { findChromium } from './support/chromium';
 import { expect, test } from './support/fixtures';
 import { StandInProcess } from './support/stand-in-process';
+import { hasTool } from './support/tools';
 import { E2E_ADMIN_PASSWORD, E2E_ADMIN_USER } from './support/test-server';
 import { expectSegment, openProductGroupPage } from './support/wizard';
 
@@ -296,11 +297,25 @@ test.describe('the web app after one visit', () => {
     await expect(pdfButton).not.toHaveClass(/button-disabled/);
     const downloaded = page.waitForEvent('download');
     await pdfButton.click();
-    expect(
-      readFileSync(await (await downloaded).path())
-        .subarray(0, 5)
-        .toString(),
-    ).toBe('%PDF-');
+    const report = testInfo.outputPath('offline-report.pdf');
+    await (await downloaded).saveAs(report);
+    expect(readFileSync(report).subarray(0, 5).toString()).toBe('%PDF-');
+    if (hasTool('pdfimages')) {
+      // Logo, separator, the sign on its group picture and the help text's picture.
+      const images = execFileSync('pdfimages', ['-list', report]).toString().trim().split('\n').slice(2);
+      expect(images.length).toBeGreaterThanOrEqual(4);
+      execFileSync('pdftoppm', [
+        '-png',
+        '-r',
+        '60',
+        '-f',
+        '1',
+        '-l',
+        '1',
+        report,
+        testInfo.outputPath('offline-report'),
+      ]);
+    }
     expect(warnings.filter((text) => text.includes("Couldn't load image"))).toEqual([]);
   });
 

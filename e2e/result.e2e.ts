@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { expectSegment, openProductGroupPage } from './support/wizard';
+import { hasTool } from './support/tools';
 
 /** One action of a planning run, taken on the page shown at that moment. */
 type Step =
@@ -177,15 +178,6 @@ function itemsOf(page: Page, cls: string): Promise<[string, string][]> {
         item.querySelector('.article-nr')!.textContent!.trim(),
       ]),
     ) as Promise<[string, string][]>;
-}
-
-function hasTool(name: string): boolean {
-  try {
-    execFileSync(name, ['-v'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 test.describe('result page on the demo catalogue', () => {
