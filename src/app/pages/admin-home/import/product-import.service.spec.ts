@@ -8,7 +8,7 @@ import { AppSettings } from '../../../core/app-settings';
 import { DataService } from '../../../core/data.service';
 import { KeyValueStore } from '../../../core/key-value-store';
 import { ProductsProvider } from '../../../core/providers';
-import { Product } from '../../../core/records';
+import { Portfolio, Product, ProductAccessory, ProductFilter } from '../../../core/records';
 import { FakeKeyValueStore } from '../../../core/testing/fake-key-value-store';
 import { flushPromises } from '../../../core/testing/http-helpers';
 import { ProductImportService } from './product-import.service';
@@ -317,6 +317,82 @@ describe('ProductImportService', () => {
       expect(d.t.data.refresh).not.toHaveBeenCalled();
       expect(d.t.importer.isRunning).toBe(false);
     });
+  });
+
+  it('hands a replaced product the links its row drops; a new one gets none', async () => {
+    const linked = new Product({
+      ID: 31,
+      ArticleNr: '4000',
+      Portfolios: [new Portfolio({ ID: 1 }), new Portfolio({ ID: 2 })],
+      ProductAccessories: [new ProductAccessory({ ID: 2 })],
+      ProductFilters: [new ProductFilter({ ID: 5 })],
+    });
+    const t = setUp([linked]);
+    await runWith(t, [HEADER, goodRow('4000'), goodRow('7777')].join('\n'));
+    // goodRow gives Deutschland, accessory 9101 and, in eight columns, says nothing about filters.
+    expect(t.provider.update).toHaveBeenCalledExactlyOnceWith(linked, [2], [], [2]);
+    expect(t.provider.add).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failing unlink fails that product like a failing link: logged, kept, the queue goes on', async () => {
+    const catalogue = new ImportCatalogue();
+    const stored = [
+      new Product({
+        ...catalogue.products[0],
+        Portfolios: [new Portfolio({ ID: 1 }), new Portfolio({ ID: 2 })],
+      }),
+      catalogue.products[1],
+    ];
+    const data = Object.assign(catalogue, { refreshProducts: vi.fn(), refresh: vi.fn() });
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ProductImportService,
+        { provide: DataService, useValue: data },
+        provideTranslateService(),
+        { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
+      ],
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const http = TestBed.inject(HttpTestingController);
+    let html = '';
+    const ended = vi.fn();
+    const run = TestBed.inject(ProductImportService)
+      .run(FILE, { append: (part) => (html += part), replace: (all) => (html = all) })
+      .then(ended);
+    http.expectOne(FILE).flush(bytesOf([HEADER, goodRow('1101'), goodRow('1102')].join('\n')));
+    const sent: string[] = [];
+    for (let round = 0; round < 40 && !ended.mock.calls.length; round++) {
+      await flushPromises();
+      for (const request of http.match(() => true)) {
+        if (request.cancelled) {
+          // Given up when a part of the same write failed.
+          continue;
+        }
+        const path = request.request.method + ' ' + request.request.url.replace(/^.*\/odata\/+|^\/+/, '');
+        sent.push(path);
+        if (path.startsWith('GET Products?')) {
+          request.flush(JSON.stringify({ value: stored }));
+        } else if (path === 'DELETE Products(11)/$links/Portfolios(2)') {
+          request.flush('refused', { status: 500, statusText: 'Error' });
+        } else {
+          request.flush('', { status: 204, statusText: 'No Content' });
+        }
+      }
+    }
+    await run;
+    expect(sent).toContain('DELETE Products(11)/$links/Portfolios(2)');
+    expect(sent.filter((path) => path.startsWith('DELETE Products(12)/$links'))).toEqual([]);
+    expect(sent).toContain('PUT Products(12)');
+    expect(html).toContain(
+      "<p class='error'>Error while trying to update product:</p><p><ul><li>ID: 11</li>",
+    );
+    expect(html).toContain('<br><br><strong>Queue finished</strong>');
+    // Both products were this run's: nothing is deleted.
+    expect(sent.filter((path) => path.startsWith('DELETE Products(1'))).toEqual([
+      'DELETE Products(11)/$links/Portfolios(2)',
+    ]);
   });
 
   it('reads a file that is not UTF-8 as Windows-1252 and says so', async () => {

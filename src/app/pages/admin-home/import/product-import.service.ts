@@ -24,6 +24,7 @@ import { ImportLog, importSummary } from './import-log';
 import { ImportProgress } from './import-progress';
 import { readImportFile } from './import-reading';
 import { ImportLookups, isValidProduct } from './import-row';
+import { LinksToRemove, NO_UNLINKS } from './import-unlinks';
 
 /** Where a run writes its log. */
 export interface ImportLogSink {
@@ -167,6 +168,7 @@ export class ProductImportService {
 
     this.progress.set({ step: 'read', done: 0, total: 0 });
     let queue: Product[];
+    let unlinks: Map<Product, LinksToRemove>;
     let cut: boolean;
     try {
       const file = decodeImportFile(body);
@@ -184,6 +186,7 @@ export class ProductImportService {
       const reading = readImportFile(file.text, catalogueLookups(this.data));
       log.append(importSummary(reading.counts, reading.missing.entries(), reading.repeated));
       queue = reading.queue;
+      unlinks = reading.unlinks;
       cut = reading.cut;
     } catch (error) {
       log.replace(ImportLog.readError(error));
@@ -198,7 +201,7 @@ export class ProductImportService {
     }
     this.importedProductIds.clear();
     try {
-      if ((await this.processQueue(queue, log)) !== 'finished') {
+      if ((await this.processQueue(queue, log, unlinks)) !== 'finished') {
         // The list took the file's values of rows that were never written.
         this.data.refreshProducts();
         return;
@@ -218,8 +221,15 @@ export class ProductImportService {
     }
   }
 
-  /** Writes the queue's products strictly one after the other. */
-  async processQueue(queue: Product[], log: ImportLogSink): Promise<QueueOutcome> {
+  /**
+   * Writes the queue's products strictly one after the other; a replaced product loses the links
+   * listed for it.
+   */
+  async processQueue(
+    queue: Product[],
+    log: ImportLogSink,
+    unlinks: ReadonlyMap<Product, LinksToRemove> = new Map(),
+  ): Promise<QueueOutcome> {
     for (const [index, product] of queue.entries()) {
       this.progress.set({ step: 'write', done: index, total: queue.length });
       const isNew = isNewId(product.ID);
@@ -232,7 +242,7 @@ export class ProductImportService {
       if (isNew) {
         await this.addProduct(product, log);
       } else {
-        await this.updateProduct(product, log);
+        await this.updateProduct(product, log, unlinks.get(product) ?? NO_UNLINKS);
       }
     }
     this.progress.set({ step: 'write', done: queue.length, total: queue.length });
@@ -255,10 +265,12 @@ export class ProductImportService {
     }
   }
 
-  private async updateProduct(product: Product, log: ImportLogSink): Promise<void> {
+  private async updateProduct(product: Product, log: ImportLogSink, unlinks: LinksToRemove): Promise<void> {
     this.importedProductIds.add(String(product.ID));
     try {
-      await firstValueFrom(this.products.update(product, [], [], []));
+      await firstValueFrom(
+        this.products.update(product, unlinks.accessories, unlinks.filters, unlinks.portfolios),
+      );
       log.append(ImportLog.updated());
     } catch (error) {
       console.warn('An error occurred updating product: ', error);
