@@ -97,14 +97,14 @@ export function catalogueLookups(data: DataService): ImportLookups {
 }
 
 /**
- * The product list import of one administration home page: fetches the file, reads its rows,
- * writes the complete ones one after the other, then deletes every product the run neither added
- * nor replaced and reloads the catalogue. One run at a time; a run that queued nothing, or whose
- * file ends in the middle of a row, deletes nothing; a file that does not answer within
- * `importTimeoutMs` is not found. While a run is under way, `progress` tells where it stands and
- * leaving or reloading the page asks first.
+ * The product list import: fetches the file, reads its rows, writes the complete ones one after
+ * the other, then deletes every product the run neither added nor replaced and reloads the
+ * catalogue. One run at a time; a run that queued nothing, or whose file ends in the middle of a
+ * row, deletes nothing; a file that does not answer within `importTimeoutMs` is not found. The
+ * log and `progress` live here, not with a page, so the administration home shows them again when
+ * it is opened anew. While a run is under way, leaving or reloading the browser page asks first.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ProductImportService {
   private readonly http = inject(HttpClient);
   private readonly data = inject(DataService);
@@ -115,14 +115,25 @@ export class ProductImportService {
   readonly importedProductIds = new Set<string>();
   /** Where the current run stands; none while no run is under way. */
   readonly progress = signal<ImportProgress | null>(null);
+  /** The import log in HTML: runs append to it; a file not found or a reading error replaces it. */
+  readonly output = signal('');
+  private readonly ownLog: ImportLogSink = {
+    append: (html) => this.appendLog(html),
+    replace: (html) => this.output.set(html),
+  };
   private running = false;
 
   get isRunning(): boolean {
     return this.running;
   }
 
-  /** Runs an import of the file at the address; resolves when the run has ended. */
-  async run(address: string, log: ImportLogSink): Promise<void> {
+  /** Appends an HTML text to the log. */
+  appendLog(html: string): void {
+    this.output.update((output) => output + html);
+  }
+
+  /** Runs an import of the file at the address, logging to `output`; resolves when the run has ended. */
+  async run(address: string, log: ImportLogSink = this.ownLog): Promise<void> {
     if (this.running) {
       log.append(ImportLog.alreadyRunning());
       return;
