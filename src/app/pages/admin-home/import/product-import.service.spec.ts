@@ -167,6 +167,36 @@ describe('ProductImportService', () => {
     expect(t.provider.delete).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['an empty address', '', "<p class='error'>No file address was typed: the import did not start</p>"],
+    ['a blank address', ' \t ', "<p class='error'>No file address was typed: the import did not start</p>"],
+    [
+      'an address relative to the page',
+      '/files/import/orvo-articles.csv',
+      "<p class='error'>Not an http or https address: /files/import/orvo-articles.csv: the import did not start</p>",
+    ],
+    [
+      'a file address',
+      'file:///tmp/articles.csv',
+      "<p class='error'>Not an http or https address: file:///tmp/articles.csv: the import did not start</p>",
+    ],
+    [
+      'markup',
+      '<img src=x onerror=alert(1)>',
+      "<p class='error'>Not an http or https address: &lt;img src=x onerror=alert(1)&gt;: the import did not start</p>",
+    ],
+  ])('refuses %s before anything is fetched; the log only gains its line', async (_case, address, line) => {
+    const t = setUp();
+    t.setLog('<p>earlier run</p>');
+    await t.importer.run(address, t.log);
+    t.http.expectNone(() => true);
+    expect(t.html()).toBe('<p>earlier run</p>' + line);
+    expect(t.provider.query).not.toHaveBeenCalled();
+    expect(t.data.refreshProducts).not.toHaveBeenCalled();
+    expect(t.importer.progress()).toBeNull();
+    expect(t.importer.isRunning).toBe(false);
+  });
+
   it('refuses a second start while a run is under way', async () => {
     const t = setUp();
     const first = t.importer.run(FILE, t.log);

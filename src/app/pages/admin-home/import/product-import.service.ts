@@ -19,6 +19,7 @@ import { DataService } from '../../../core/data.service';
 import { CONNECTIONS_PER_HOST, RequestSlots } from '../../../core/request-slots';
 import { ProductsProvider } from '../../../core/providers';
 import { Product, isNewId } from '../../../core/records';
+import { importAddressRefusal } from './import-address';
 import { decodeImportFile } from './import-file-text';
 import { ImportLog, importSummary } from './import-log';
 import { ImportProgress } from './import-progress';
@@ -99,7 +100,7 @@ export function catalogueLookups(data: DataService): ImportLookups {
 /**
  * The product list import: fetches the file, reads its rows, writes the complete ones one after
  * the other, then deletes every product the run neither added nor replaced and reloads the
- * catalogue. One run at a time; a run that queued nothing, or whose file ends in the middle of a
+ * catalogue. One run at a time, of an absolute http(s) address only; a run that queued nothing, or whose file ends in the middle of a
  * row, deletes nothing; a file that does not answer within `importTimeoutMs` is not found. The
  * log and `progress` live here, not with a page, so the administration home shows them again when
  * it is opened anew. While a run is under way, leaving or reloading the browser page asks first.
@@ -136,6 +137,11 @@ export class ProductImportService {
   async run(address: string, log: ImportLogSink = this.ownLog): Promise<void> {
     if (this.running) {
       log.append(ImportLog.alreadyRunning());
+      return;
+    }
+    const refusal = importAddressRefusal(address);
+    if (refusal) {
+      log.append(refusal);
       return;
     }
     this.running = true;
