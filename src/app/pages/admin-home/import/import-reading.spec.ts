@@ -114,6 +114,25 @@ describe('reading an import file', () => {
     },
     { case: 'ends with CRLF', text: [HEADER, goodRow('1'), ';;', ''].join('\r\n'), cut: false, created: 1 },
     { case: 'is a header cut short', text: 'Art.nr.;Artikelbez', cut: false, created: 0 },
+    {
+      case: 'ends with an empty row',
+      text: [HEADER, goodRow('1'), ';;;;;;;'].join('\n'),
+      cut: false,
+      created: 1,
+    },
+    {
+      case: 'ends with a short row of blanks and separators',
+      text: [HEADER, goodRow('1'), ' ; ;\t'].join('\r\n'),
+      cut: false,
+      created: 1,
+    },
+    { case: 'ends with blanks', text: [HEADER, goodRow('1'), '   '].join('\n'), cut: false, created: 1 },
+    {
+      case: 'ends inside an incomplete row of eight fields',
+      text: [HEADER, goodRow('1'), ';;;;;;;Deutschl'].join('\n'),
+      cut: true,
+      created: 1,
+    },
   ])('a file that $case is cut: $cut; the rows before are read as usual', ({ text, cut, created }) => {
     const reading = readImportFile(text, new ImportCatalogue());
     expect(reading.cut).toBe(cut);

@@ -15,13 +15,21 @@ export interface ImportReading {
   unlinks: Map<Product, LinksToRemove>;
   /** Complete rows whose article number an earlier complete row of the file has already given. */
   repeated: number;
-  /** The text ends in the middle of a row: no line break at its end, and its last row is incomplete. */
+  /**
+   * The text ends in the middle of a row: no line break at its end, and its last row is incomplete
+   * and holds more than separators and blanks.
+   */
   cut: boolean;
 }
 
 /** Article numbers are one product's whatever their letter case, as the catalogue lookup finds them. */
 function articleKey(articleNr: unknown): string {
   return String(articleNr ?? '').toLowerCase();
+}
+
+/** A row of separators and blanks only, such as ";;;;;;;": it holds nothing that could be cut off. */
+export function isEmptyRow(line: string): boolean {
+  return /^[;\s]*$/.test(line);
 }
 
 /** The file's lines: cut at every line feed, the header and a final empty piece included. */
@@ -92,6 +100,10 @@ export function readImportFile(text: string, lookups: ImportLookups): ImportRead
       queued.set(key, product);
     }
   }
-  const cut = lines.length > 1 && !text.endsWith('\n') && lastRowIncomplete;
+  const cut =
+    lines.length > 1 &&
+    !text.endsWith('\n') &&
+    lastRowIncomplete &&
+    !isEmptyRow(lines[lines.length - 1].replace('\r', ''));
   return { lineCount: lines.length, counts, missing, queue, unlinks, repeated, cut };
 }
