@@ -76,6 +76,21 @@ function bytesOf(body: string | Uint8Array): ArrayBuffer {
   return buffer;
 }
 
+/** The import with the app's own providers over the testing backend, beside a stand-in catalogue service. */
+function withRealProviders(data: unknown): HttpTestingController {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ProductImportService,
+      { provide: DataService, useValue: data },
+      provideTranslateService(),
+      { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
+    ],
+  });
+  return TestBed.inject(HttpTestingController);
+}
+
 const deletedIds = (t: ReturnType<typeof setUp>) => t.provider.delete.mock.calls.map(([p]) => p.ID);
 
 describe('ProductImportService', () => {
@@ -374,18 +389,8 @@ describe('ProductImportService', () => {
       catalogue.products[1],
     ];
     const data = Object.assign(catalogue, { refreshProducts: vi.fn(), refresh: vi.fn() });
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ProductImportService,
-        { provide: DataService, useValue: data },
-        provideTranslateService(),
-        { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
-      ],
-    });
+    const http = withRealProviders(data);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const http = TestBed.inject(HttpTestingController);
     let html = '';
     const ended = vi.fn();
     const run = TestBed.inject(ProductImportService)
@@ -442,17 +447,7 @@ describe('ProductImportService', () => {
         (_, i) => new Product({ ID: i + 1, ArticleNr: 'A' + (i + 1) }),
       );
       const data = { products, refreshProducts: vi.fn(), refresh: vi.fn() };
-      TestBed.configureTestingModule({
-        providers: [
-          provideHttpClient(),
-          provideHttpClientTesting(),
-          ProductImportService,
-          { provide: DataService, useValue: data },
-          provideTranslateService(),
-          { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
-        ],
-      });
-      const http = TestBed.inject(HttpTestingController);
+      const http = withRealProviders(data);
       let html = '';
       const deletion = TestBed.inject(ProductImportService).handleDeletion({
         append: (part) => (html += part),
