@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -34,16 +35,7 @@ function setUp(backendProducts?: Product[]) {
     update: vi.fn((_p: Product, ..._lists: unknown[]): Observable<unknown> => of([])),
     delete: vi.fn((_p: Product): Observable<unknown> => of(undefined)),
   };
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ProductImportService,
-      { provide: DataService, useValue: data },
-      { provide: ProductsProvider, useValue: provider },
-    ],
-  });
-  const http = TestBed.inject(HttpTestingController);
+  const http = configureImport(data, { provide: ProductsProvider, useValue: provider });
   const importer = TestBed.inject(ProductImportService);
   let html = '';
   const log = {
@@ -76,19 +68,29 @@ function bytesOf(body: string | Uint8Array): ArrayBuffer {
   return buffer;
 }
 
-/** The import with the app's own providers over the testing backend, beside a stand-in catalogue service. */
-function withRealProviders(data: unknown): HttpTestingController {
+/** The import over the testing backend beside a stand-in catalogue service, with the providers given. */
+function configureImport(
+  data: unknown,
+  ...providers: (Provider | EnvironmentProviders)[]
+): HttpTestingController {
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
       ProductImportService,
       { provide: DataService, useValue: data },
-      provideTranslateService(),
-      { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
+      ...providers,
     ],
   });
   return TestBed.inject(HttpTestingController);
+}
+
+/** The import with the app's own providers over the testing backend, beside a stand-in catalogue service. */
+function withRealProviders(data: unknown): HttpTestingController {
+  return configureImport(data, provideTranslateService(), {
+    provide: KeyValueStore,
+    useValue: new FakeKeyValueStore(),
+  });
 }
 
 const deletedIds = (t: ReturnType<typeof setUp>) => t.provider.delete.mock.calls.map(([p]) => p.ID);
