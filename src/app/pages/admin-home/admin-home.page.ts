@@ -65,7 +65,7 @@ export class AdminHomePage extends BasePage implements OnDestroy {
     return progress.total > 0 ? progress.done / progress.total : 0;
   }
 
-  /** The import log (the import's own, kept while the app runs), HTML of fixed fragments and escaped values. */
+  /** The import's own log, kept while the app runs: fixed fragments and escaped values. */
   get outputImport(): string {
     return this.importer.output();
   }

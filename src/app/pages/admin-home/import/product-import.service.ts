@@ -100,10 +100,11 @@ export function catalogueLookups(data: DataService): ImportLookups {
 /**
  * The product list import: fetches the file, reads its rows, writes the complete ones one after
  * the other, then deletes every product the run neither added nor replaced and reloads the
- * catalogue. One run at a time, of an absolute http(s) address only; a run that queued nothing, or whose file ends in the middle of a
- * row, deletes nothing; a file that does not answer within `importTimeoutMs` is not found. The
- * log and `progress` live here, not with a page, so the administration home shows them again when
- * it is opened anew. While a run is under way, leaving or reloading the browser page asks first.
+ * catalogue. One run at a time, of an absolute http(s) address only; a run that queued nothing,
+ * or whose file ends in the middle of a row, deletes nothing; a file that does not answer within
+ * `importTimeoutMs` is not found. The log and `progress` live here, not with a page, so the
+ * administration home shows them again when it is opened anew. While a run is under way, leaving
+ * or reloading the browser page asks first.
  */
 @Injectable({ providedIn: 'root' })
 export class ProductImportService {
