@@ -38,7 +38,7 @@ test.describe('administration home with the product import', () => {
     await expect(badge(page, 'portfolios')).toHaveText('4');
     await expect(page.locator(`${HOME} a.sample-link`)).toHaveAttribute('href', SAMPLE);
 
-    await startImport(page, SAMPLE);
+    await startImport(page, server.url + SAMPLE.slice(1));
     await expect(log(page)).toContainText('Queue finished', { timeout: 150_000 });
     await expect(log(page)).toContainText('Found 244 rows');
     await expect(log(page)).toContainText(`Items to update: ${before}`);

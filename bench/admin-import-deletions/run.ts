@@ -8,7 +8,7 @@
 // BENCH_DELAYS (default "70,220") sets the milliseconds per DELETE; BENCH_PRODUCTS (default 3000) the
 // catalogue's size; BENCH_SHOTS=<folder> keeps a screenshot of the home page after each run.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { Agent, createServer, request, type Server } from 'node:http';
+import { Agent, createServer, type Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,6 +16,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startServer } from '../../backend/src/server';
 import { APP_DIR, buildWhenNeeded } from '../app-build';
+import { forwardRequest } from '../loopback-proxy';
 import { findChromium } from '../../e2e/support/chromium';
 import { BENCH_SIZE, generateCatalogue } from '../catalogue/generate';
 
@@ -65,24 +66,7 @@ function startProxy(
         if (!ended) figures.aborted++;
       });
     }
-    const forward = () => {
-      const outgoing = request(
-        {
-          host: upstream.hostname,
-          port: upstream.port,
-          method: req.method,
-          path: req.url,
-          headers: { ...req.headers, host: upstream.host },
-          agent,
-        },
-        (answer) => {
-          res.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.pipe(res);
-        },
-      );
-      outgoing.on('error', () => res.destroy());
-      req.pipe(outgoing);
-    };
+    const forward = () => forwardRequest(upstream, agent, req, res);
     if (isDelete) {
       req.pause();
       setTimeout(() => {

@@ -56,6 +56,10 @@ describe('pageForAddress', () => {
     ['#/nav/app/admin-edit-product', true, undefined],
     ['#/nav/app/admin-edit-product', false, undefined],
     ['#/nav/app/contact', false, undefined],
+    // an administration address that names no page
+    ['#/nav/app/admin', false, 'AdminLoginPage'],
+    ['#/nav/app/admin', true, 'AdminHomePage'],
+    ['#/x#/nav/app/admin', false, 'AdminLoginPage'],
     // unknown or foreign fragments
     ['#/nav/app/nothing-here', true, undefined],
     ['#/nav/side/side-menu', true, undefined],
@@ -88,6 +92,10 @@ describe('typedAddressAction', () => {
     ['#/nav/app/privacy', ['LoadingPage'], false, false, { kind: 'root', page: 'PrivacyPage' }],
     ['#/nav/app/admin-home', road, false, false, { kind: 'root', page: 'AdminLoginPage' }],
     ['#/nav/app/admin-list-products', road, true, true, { kind: 'root', page: 'AdminListProductsPage' }],
+    // the administration address, also over a dialog
+    ['#/nav/app/admin', road, false, false, { kind: 'root', page: 'AdminLoginPage' }],
+    ['#/nav/app/admin', road, false, true, { kind: 'root', page: 'AdminLoginPage' }],
+    ['#/nav/app/admin', ['AdminListProductsPage'], true, false, { kind: 'root', page: 'AdminHomePage' }],
     // addresses that name no page
     ['#/nav/app/nothing-here', road, false, false, stay],
     ['#/nav/app/contact', road, false, false, stay],
@@ -103,7 +111,7 @@ describe('startPageFor', () => {
     ['#/nav/app/admin-login', false, 'AdminLoginPage'],
     ['#/nav/app/admin-home', true, 'AdminHomePage'],
     ['#/nav/app/admin', false, 'AdminLoginPage'],
-    ['#/nav/app/admin', true, undefined],
+    ['#/nav/app/admin', true, 'AdminHomePage'],
   ])('%s (logged in: %s) starts with %s', (fragment, loggedIn, page) => {
     expect(startPageFor(ROUTES, fragment, loggedIn)).toBe(page);
   });

@@ -51,6 +51,15 @@ const SEED = {
       IsSpecialFilter: false,
       Order: 1,
     },
+    {
+      ID: 3,
+      Name: 'Detection range 40 m',
+      Group: 'DetectionRange',
+      IsNumeric: true,
+      NumericValue: 40,
+      IsSpecialFilter: false,
+      Order: 2,
+    },
   ],
 };
 
@@ -80,6 +89,20 @@ const FILES: Record<string, string> = {
     '1101;ORVO Spot wall;ORVO Spot;Wall mounting;IP 40;Single battery;;Benelux',
     '7002;ORVO Spot wall, Benelux;ORVO Spot;Wall mounting;IP 40;Single battery;;Benelux',
     '7003;ORVO Classic wall;ORVO Classic;Wall mounting;;Single battery;;Deutschland',
+  ].join('\n'),
+  // Rows for 1101 linked to both portfolios, accessory 9106 and the filters 1 and 2.
+  'relinked.csv': [
+    HEADER,
+    '1101;ORVO Spot wall;ORVO Spot;Wall mounting;;Single battery;;Österreich;Detection range 40 m;;;;;one-sided;00100000;ja',
+  ].join('\n'),
+  'relinked-repeated.csv': [
+    HEADER,
+    '1101;ORVO Spot wall, first;ORVO Spot;Wall mounting;;Single battery;;Österreich;Detection range 30 m;;;;',
+    '1101;ORVO Spot wall, last;ORVO Spot;Wall mounting;IP 40;Single battery;;Österreich;Detection range 40 m;;;;',
+  ].join('\n'),
+  'relinked-eight-columns.csv': [
+    HEADER,
+    '1101;ORVO Spot wall;ORVO Spot;Wall mounting;;Single battery;9106;Österreich',
   ].join('\n'),
   'invalid-first.csv': [
     HEADER,

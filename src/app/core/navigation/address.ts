@@ -5,6 +5,7 @@ export const ADDRESS_PREFIX = '#/nav/app/';
 export const ADMIN_ADDRESS = ADDRESS_PREFIX + 'admin';
 export const ADMIN_LOGIN_ADDRESS = ADDRESS_PREFIX + 'admin-login';
 export const ADMIN_LOGIN_PAGE = 'AdminLoginPage';
+export const ADMIN_HOME_PAGE = 'AdminHomePage';
 
 /**
  * Pages that only exist as dialogs or as parts of the root frame: an address never opens them
@@ -52,9 +53,20 @@ export function isAdminRoute(route: RouteEntry): boolean {
 }
 
 /**
+ * The page of an administration address that names no page, such as "#/nav/app/admin": the login
+ * page, or the administration home for a logged-in administrator; undefined for other addresses.
+ */
+function namelessAdminPage(fragment: string, loggedIn: boolean): string | undefined {
+  if (!fragment.includes(ADMIN_ADDRESS)) {
+    return undefined;
+  }
+  return loggedIn ? ADMIN_HOME_PAGE : ADMIN_LOGIN_PAGE;
+}
+
+/**
  * The page an address opens in the "app" stack: an administration page only for a logged-in
- * administrator (the login page otherwise); undefined for an address that names no page that
- * may be opened this way.
+ * administrator (the login page otherwise), an administration address that names no page as
+ * `namelessAdminPage` says; undefined for an address that names no page that may be opened this way.
  */
 export function pageForAddress(
   routes: readonly RouteEntry[],
@@ -62,7 +74,10 @@ export function pageForAddress(
   loggedIn: boolean,
 ): string | undefined {
   const route = routeOfFragment(routes, fragment);
-  if (!route || NOT_OPENED_BY_ADDRESS.has(route.name)) {
+  if (!route) {
+    return namelessAdminPage(fragment, loggedIn);
+  }
+  if (NOT_OPENED_BY_ADDRESS.has(route.name)) {
     return undefined;
   }
   if (isAdminRoute(route) && route.name !== ADMIN_LOGIN_PAGE && !loggedIn) {
@@ -130,12 +145,9 @@ export function startPageFor(
   loggedIn: boolean,
 ): string | undefined {
   const route = routeOfFragment(routes, fragment);
-  if (!route) {
-    // An administration address that names no page (such as ".../admin", typed while the app was
-    // starting) leads to the login page, as the address rewrite at start does.
-    return fragment.includes(ADMIN_ADDRESS) && !loggedIn ? ADMIN_LOGIN_PAGE : undefined;
-  }
-  return isAdminRoute(route) ? pageForAddress(routes, fragment, loggedIn) : undefined;
+  // An administration address that names no page (such as ".../admin") leads to the login page,
+  // as the address rewrite at start does.
+  return !route || isAdminRoute(route) ? pageForAddress(routes, fragment, loggedIn) : undefined;
 }
 
 export interface AddressParts {

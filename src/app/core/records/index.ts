@@ -1,4 +1,5 @@
 export * from './same-id';
+export * from './linked-ids';
 export * from './base-entity';
 export * from './value-sets';
 export * from './direction-code';

@@ -27,6 +27,7 @@ import {
   ProductGroup,
   ProtectionClass,
   SupplyVersion,
+  removedIds,
 } from '../../core/records';
 import { BaseEditPage } from '../admin-base/base-edit.page';
 import { EditFieldComponent } from '../admin-base/edit-field.component';
@@ -38,7 +39,6 @@ import {
   directionsToCode,
   directionsValidators,
   pictogramTypeValidator,
-  removedIds,
 } from './product-edit-rules';
 
 /** A linked record of the type `type`, chosen by its `ID` (required), or a list of them. */

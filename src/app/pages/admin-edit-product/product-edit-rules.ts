@@ -1,6 +1,6 @@
 import { ValidatorFn, Validators } from '@angular/forms';
 
-import { BaseEntity, DIRECTION_COUNT, Id, OkuType, PictogramType, sameId } from '../../core/records';
+import { DIRECTION_COUNT, OkuType, PictogramType } from '../../core/records';
 import { zeroFill } from '../../core/utilities';
 
 /** The choices of the OKU-SPOT select, in the order offered. */
@@ -59,17 +59,3 @@ export const pictogramTypeValidator: ValidatorFn = (control) => {
     ? null
     : { pictogramType: { allowed: PICTOGRAM_TYPES } };
 };
-
-/** The `ID`s of a list of associations, in its order; an empty list for none. */
-export function idsOf(records: readonly BaseEntity[] | null | undefined): Id[] {
-  return (records ?? []).filter((record) => !!record).map((record) => record.ID);
-}
-
-/**
- * The associations to unlink: every opening `ID`, in its order, that no longer occurs among the
- * chosen records. IDs compare by value, so 3 and "3" are the same association.
- */
-export function removedIds(opening: readonly Id[], chosen: readonly BaseEntity[] | null | undefined): Id[] {
-  const now = idsOf(chosen);
-  return opening.filter((id) => !now.some((other) => sameId(id, other)));
-}

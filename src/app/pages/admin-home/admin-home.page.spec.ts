@@ -11,6 +11,7 @@ import { ServiceLocator } from '../../core/service-locator';
 import { pageTestProviders } from '../../core/testing/page-test-providers';
 import { ADMIN_HOME_ENTRIES } from './admin-home-entries';
 import { AdminHomePage } from './admin-home.page';
+import { ImportProgress } from './import/import-progress';
 import { ProductImportService } from './import/product-import.service';
 
 function setUp(getCount?: () => unknown) {
@@ -21,10 +22,13 @@ function setUp(getCount?: () => unknown) {
       (() => ({ subscribe: (o: { next: (c: DataCount) => void }) => (o.next(count), { unsubscribe() {} }) })),
   };
   const nav = { push: vi.fn(() => Promise.resolve()) };
+  const output = signal('');
   const importer = {
-    run: vi.fn(() => Promise.resolve()),
+    run: vi.fn((_address: string) => Promise.resolve()),
     importedProductIds: new Set(['5']),
-    progress: signal(null),
+    progress: signal<ImportProgress | null>(null),
+    output,
+    appendLog: (html: string) => output.update((log) => log + html),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -81,20 +85,20 @@ describe('AdminHomePage', () => {
     expect(nav.push).toHaveBeenCalledWith('AdminEditGeneralSettingsPage');
   });
 
-  it('runs the import with the typed address; runs append to the log, failures replace it', async () => {
+  it('runs the import with the typed address and shows its log, which outlives the page', async () => {
     const { page, importer } = setUp();
     page.articleDBUrl = 'https://x.example/a.csv';
-    page.addImportLog('<p>first</p>');
     await page.doImport();
-    const [address, log] = importer.run.mock.calls[0] as unknown as [
-      string,
-      { append(h: string): void; replace(h: string): void },
-    ];
-    expect(address).toBe('https://x.example/a.csv');
-    log.append('<p>second</p>');
-    expect(page.outputImport).toBe('<p>first</p><p>second</p>');
-    log.replace('<p>only</p>');
-    expect(page.outputImport).toBe('<p>only</p>');
+    expect(importer.run).toHaveBeenCalledExactlyOnceWith('https://x.example/a.csv');
     expect([...page.importedProductIds]).toEqual(['5']);
+
+    page.addImportLog('<p>first</p>');
+    importer.output.update((log) => log + '<p>second</p>');
+    importer.progress.set({ step: 'write', done: 3, total: 9 });
+    // A home page opened anew, say from the side menu, shows the same run.
+    const again = TestBed.runInInjectionContext(() => new AdminHomePage());
+    expect(again.outputImport).toBe('<p>first</p><p>second</p>');
+    expect(again.importProgress()).toEqual({ step: 'write', done: 3, total: 9 });
+    expect(again.articleDBUrl).toBe('');
   });
 });

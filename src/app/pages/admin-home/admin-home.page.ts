@@ -16,14 +16,14 @@ import {
   SAMPLE_IMPORT_FILE,
 } from './admin-home-entries';
 import { ImportProgress, progressText } from './import/import-progress';
-import { ImportLogSink, ProductImportService } from './import/product-import.service';
+import { ProductImportService } from './import/product-import.service';
 
 /** The administration's landing page: the record counts, the entries to the lists and the product import. */
 @Component({
   selector: 'page-admin-home',
   standalone: true,
   imports: [IonicModule, FormsModule, TranslatePipe],
-  providers: [providePageTranslate(), ProductImportService],
+  providers: [providePageTranslate()],
   templateUrl: './admin-home.page.html',
   styleUrl: './admin-home.page.scss',
 })
@@ -42,20 +42,11 @@ export class AdminHomePage extends BasePage implements OnDestroy {
   count: DataCount = new DataCount();
   /** The import file's address as typed. */
   articleDBUrl = '';
-  /** The import log, HTML built from fixed fragments and escaped values. */
-  outputImport = '';
   /** Where the import run under way stands; none between runs. */
   readonly importProgress = this.importer.progress;
   readonly progressText = progressText;
 
   private readonly countSubscription: Subscription;
-  private readonly log: ImportLogSink = {
-    append: (html) => this.addImportLog(html),
-    replace: (html) => {
-      this.outputImport = html;
-      this.viewChanged();
-    },
-  };
 
   constructor() {
     super();
@@ -74,6 +65,11 @@ export class AdminHomePage extends BasePage implements OnDestroy {
     return progress.total > 0 ? progress.done / progress.total : 0;
   }
 
+  /** The import's own log, kept while the app runs: fixed fragments and escaped values. */
+  get outputImport(): string {
+    return this.importer.output();
+  }
+
   /** The IDs of the products the current import run added or replaced. */
   get importedProductIds(): ReadonlySet<string> {
     return this.importer.importedProductIds;
@@ -90,11 +86,10 @@ export class AdminHomePage extends BasePage implements OnDestroy {
 
   /** Starts an import of the file at the typed address. */
   doImport(): Promise<void> {
-    return this.importer.run(this.articleDBUrl, this.log);
+    return this.importer.run(this.articleDBUrl);
   }
 
   addImportLog(html: string): void {
-    this.outputImport += html;
-    this.viewChanged();
+    this.importer.appendLog(html);
   }
 }

@@ -20,6 +20,9 @@ export const ImportLog = {
     `<strong class="error">File not found: ${escapeHtml(address)}</strong><br>`,
   readError: (error: unknown) => `<p class='error'>Error: ${escapeHtml(errorMessage(error))}</p>`,
   alreadyRunning: () => "<p class='error'>An import is already running: this start was refused</p>",
+  noAddress: () => "<p class='error'>No file address was typed: the import did not start</p>",
+  notHttpAddress: (address: string) =>
+    `<p class='error'>Not an http or https address: ${escapeHtml(address)}: the import did not start</p>`,
   readAsWindows1252: () => '<p>The file is not valid UTF-8: it was read as Windows-1252</p>',
   starting: () => '<h2>Starting Import</h2>',
   found: (lines: number) => `<p>Found ${escapeHtml(lines)} rows</p>`,

@@ -1,3 +1,4 @@
+import { Portfolio, ProductAccessory, ProductFilter } from '../../../core/records';
 import { readImportFile } from './import-reading';
 import { HEADER, ImportCatalogue, goodRow } from './testing/import-catalogue';
 
@@ -113,6 +114,25 @@ describe('reading an import file', () => {
     },
     { case: 'ends with CRLF', text: [HEADER, goodRow('1'), ';;', ''].join('\r\n'), cut: false, created: 1 },
     { case: 'is a header cut short', text: 'Art.nr.;Artikelbez', cut: false, created: 0 },
+    {
+      case: 'ends with an empty row',
+      text: [HEADER, goodRow('1'), ';;;;;;;'].join('\n'),
+      cut: false,
+      created: 1,
+    },
+    {
+      case: 'ends with a short row of blanks and separators',
+      text: [HEADER, goodRow('1'), ' ; ;\t'].join('\r\n'),
+      cut: false,
+      created: 1,
+    },
+    { case: 'ends with blanks', text: [HEADER, goodRow('1'), '   '].join('\n'), cut: false, created: 1 },
+    {
+      case: 'ends inside an incomplete row of eight fields',
+      text: [HEADER, goodRow('1'), ';;;;;;;Deutschl'].join('\n'),
+      cut: true,
+      created: 1,
+    },
   ])('a file that $case is cut: $cut; the rows before are read as usual', ({ text, cut, created }) => {
     const reading = readImportFile(text, new ImportCatalogue());
     expect(reading.cut).toBe(cut);
@@ -127,5 +147,66 @@ describe('reading an import file', () => {
       ['accessory', ['20', '300', '0300']],
     ]);
     expect(reading.counts).toEqual({ updated: 0, created: 1, incomplete: 1 });
+  });
+
+  describe('links a replaced product loses', () => {
+    /** The test catalogue with product 1101 linked to both portfolios, accessory 9101 and filters 1 and 5. */
+    function linkedCatalogue(): ImportCatalogue {
+      const catalogue = new ImportCatalogue();
+      Object.assign(catalogue.products[0], {
+        Portfolios: [new Portfolio({ ID: 1 }), new Portfolio({ ID: 2 })],
+        ProductAccessories: [new ProductAccessory({ ID: 1 })],
+        ProductFilters: [new ProductFilter({ ID: 1 }), new ProductFilter({ ID: 5 })],
+      });
+      return catalogue;
+    }
+    /** The row's filter columns 8 to 12 and the empty columns 13 to 15. */
+    const filterColumns = (...filters: string[]) =>
+      [...filters, ...Array(5 - filters.length).fill(''), '', '', ''].join(';');
+
+    it.each([
+      {
+        case: 'an eight-column row says nothing about filters, only its portfolios and accessories count',
+        rows: [goodRow('1101', { 6: '', 7: 'Österreich' })],
+        unlinks: { accessories: [1], filters: [], portfolios: [1] },
+      },
+      {
+        case: 'a row with the filter columns names every filter, the protection class one included',
+        rows: [goodRow('1101', { 4: '' }) + ';' + filterColumns('Detection range 30 m')],
+        unlinks: { accessories: [], filters: [1], portfolios: [2] },
+      },
+      {
+        case: 'a row that reaches only the first, empty filter column names only its protection class filter',
+        rows: [goodRow('1101', { 7: 'Deutschland,Österreich' }) + ';'],
+        unlinks: { accessories: [], filters: [5], portfolios: [] },
+      },
+      {
+        case: 'a row that keeps every link removes none',
+        rows: [
+          goodRow('1101', { 7: 'Deutschland,Österreich' }) + ';' + filterColumns('Detection range 30 m'),
+        ],
+        unlinks: { accessories: [], filters: [], portfolios: [] },
+      },
+      {
+        // Both rows drop Deutschland and the accessory: the stored record still holds them.
+        case: 'rows repeating the number unlink against the stored record, with the last row',
+        rows: [
+          goodRow('1101', { 6: '', 7: 'Österreich' }) + ';' + filterColumns('IP 40'),
+          goodRow('1101', { 6: '', 7: 'Österreich' }),
+        ],
+        unlinks: { accessories: [1], filters: [], portfolios: [1] },
+      },
+    ])('$case', ({ rows, unlinks }) => {
+      const catalogue = linkedCatalogue();
+      const reading = readImportFile([HEADER, ...rows].join('\n'), catalogue);
+      expect(reading.queue).toEqual([catalogue.products[0]]);
+      expect(reading.unlinks.get(catalogue.products[0])).toEqual(unlinks);
+    });
+
+    it('a new product has none', () => {
+      const reading = readImportFile([HEADER, goodRow('7777')].join('\n'), linkedCatalogue());
+      expect(reading.queue).toHaveLength(1);
+      expect(reading.unlinks.size).toBe(0);
+    });
   });
 });

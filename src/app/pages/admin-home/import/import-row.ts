@@ -65,6 +65,8 @@ export interface ReadRow {
   existing: Product | null;
   values: ImportedValues;
   missing: [MissingKind, string][];
+  /** The row reaches the filter columns, so it names every filter of its product. */
+  namesFilters: boolean;
 }
 
 /** The comma items of a field. */
@@ -224,6 +226,7 @@ export function readImportRow(fields: string[], lookups: ImportLookups): ReadRow
     existing,
     values,
     missing,
+    namesFilters: fields.length > Column.FirstFilter,
   };
 }
 

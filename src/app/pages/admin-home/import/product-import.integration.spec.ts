@@ -13,6 +13,7 @@ import {
   MountingVersion,
   Portfolio,
   Product,
+  ProductAccessory,
   ProductFilter,
   ProductGroup,
   ProtectionClass,
@@ -270,8 +271,8 @@ describe('product import against the stand-in', () => {
     expect(after.map((p) => p.ArticleNr)).toEqual(['1101', '1102', '1103', '7001']);
     const [spot, , , added] = after;
     expect(spot).toMatchObject({ ID: before[0].ID, Name: 'ORVO Spot wall, last' });
-    // The last row links Österreich; the import removes no link, so Deutschland stays.
-    expect(spot.Portfolios.map((p) => p.ID).sort()).toEqual([1, 2]);
+    // The last row gives Österreich only: the stored Deutschland link is removed.
+    expect(spot.Portfolios.map((p) => p.ID)).toEqual([2]);
     expect(added).toMatchObject({
       Name: 'ORVO Spot ceiling, last',
       MountingVersion: { ID: 1 },
@@ -279,6 +280,48 @@ describe('product import against the stand-in', () => {
     });
     expect(added.Portfolios.map((p) => p.ID).sort()).toEqual([1, 2]);
     expect(added.ProductAccessories.map((a) => a.ID)).toEqual([1]);
+  });
+
+  describe('a replaced product linked to both portfolios, an accessory and two filters', () => {
+    beforeEach(async () => {
+      const spot = (await stored()).find((p) => p.ArticleNr === '1101')!;
+      spot.Portfolios = [new Portfolio({ ID: 1 }), new Portfolio({ ID: 2 })];
+      spot.ProductAccessories = [new ProductAccessory({ ID: 1 })];
+      spot.ProductFilters = [new ProductFilter({ ID: 1 }), new ProductFilter({ ID: 2 })];
+      await firstValueFrom(products.update(spot));
+    });
+
+    it.each([
+      {
+        case: 'a row of every column naming one portfolio, no accessory and one other filter',
+        name: 'relinked.csv',
+        links: { portfolios: [2], accessories: [], filters: [3] },
+      },
+      {
+        // Both rows drop Deutschland and the accessory; the last one names filters 3 and 1 (its protection class).
+        case: 'two rows of one article number, each against the stored links',
+        name: 'relinked-repeated.csv',
+        links: { portfolios: [2], accessories: [], filters: [1, 3] },
+      },
+      {
+        case: 'an eight-column row: its filters stay, the dropped portfolio goes',
+        name: 'relinked-eight-columns.csv',
+        links: { portfolios: [2], accessories: [1], filters: [1, 2] },
+      },
+    ])('ends with exactly the links of $case', async ({ name, links }) => {
+      await loadedCatalogue();
+      await TestBed.inject(ProductImportService).run(file(name), log);
+
+      expect(html).toContain('<br><br><strong>Queue finished</strong>');
+      expect(html).not.toContain("class='error'");
+      const spot = (await stored()).find((p) => p.ArticleNr === '1101')!;
+      const ids = (records: { ID: unknown }[]) => records.map((r) => Number(r.ID)).sort();
+      expect({
+        portfolios: ids(spot.Portfolios),
+        accessories: ids(spot.ProductAccessories),
+        filters: ids(spot.ProductFilters),
+      }).toEqual(links);
+    });
   });
 
   it('an address that never answers is given up after the time limit: "File not found", nothing deleted, a new start runs', async () => {

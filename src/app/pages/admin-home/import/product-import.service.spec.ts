@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -8,7 +9,7 @@ import { AppSettings } from '../../../core/app-settings';
 import { DataService } from '../../../core/data.service';
 import { KeyValueStore } from '../../../core/key-value-store';
 import { ProductsProvider } from '../../../core/providers';
-import { Product } from '../../../core/records';
+import { Portfolio, Product, ProductAccessory, ProductFilter } from '../../../core/records';
 import { FakeKeyValueStore } from '../../../core/testing/fake-key-value-store';
 import { flushPromises } from '../../../core/testing/http-helpers';
 import { ProductImportService } from './product-import.service';
@@ -34,16 +35,7 @@ function setUp(backendProducts?: Product[]) {
     update: vi.fn((_p: Product, ..._lists: unknown[]): Observable<unknown> => of([])),
     delete: vi.fn((_p: Product): Observable<unknown> => of(undefined)),
   };
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ProductImportService,
-      { provide: DataService, useValue: data },
-      { provide: ProductsProvider, useValue: provider },
-    ],
-  });
-  const http = TestBed.inject(HttpTestingController);
+  const http = configureImport(data, { provide: ProductsProvider, useValue: provider });
   const importer = TestBed.inject(ProductImportService);
   let html = '';
   const log = {
@@ -74,6 +66,31 @@ function bytesOf(body: string | Uint8Array): ArrayBuffer {
   const buffer = new ArrayBuffer(source.length);
   new Uint8Array(buffer).set(source);
   return buffer;
+}
+
+/** The import over the testing backend beside a stand-in catalogue service, with the providers given. */
+function configureImport(
+  data: unknown,
+  ...providers: (Provider | EnvironmentProviders)[]
+): HttpTestingController {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ProductImportService,
+      { provide: DataService, useValue: data },
+      ...providers,
+    ],
+  });
+  return TestBed.inject(HttpTestingController);
+}
+
+/** The import with the app's own providers over the testing backend, beside a stand-in catalogue service. */
+function withRealProviders(data: unknown): HttpTestingController {
+  return configureImport(data, provideTranslateService(), {
+    provide: KeyValueStore,
+    useValue: new FakeKeyValueStore(),
+  });
 }
 
 const deletedIds = (t: ReturnType<typeof setUp>) => t.provider.delete.mock.calls.map(([p]) => p.ID);
@@ -165,6 +182,36 @@ describe('ProductImportService', () => {
     expect(t.data.refreshProducts).toHaveBeenCalledTimes(1);
     expect(t.provider.query).not.toHaveBeenCalled();
     expect(t.provider.delete).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty address', '', "<p class='error'>No file address was typed: the import did not start</p>"],
+    ['a blank address', ' \t ', "<p class='error'>No file address was typed: the import did not start</p>"],
+    [
+      'an address relative to the page',
+      '/files/import/orvo-articles.csv',
+      "<p class='error'>Not an http or https address: /files/import/orvo-articles.csv: the import did not start</p>",
+    ],
+    [
+      'a file address',
+      'file:///tmp/articles.csv',
+      "<p class='error'>Not an http or https address: file:///tmp/articles.csv: the import did not start</p>",
+    ],
+    [
+      'markup',
+      '<img src=x onerror=alert(1)>',
+      "<p class='error'>Not an http or https address: &lt;img src=x onerror=alert(1)&gt;: the import did not start</p>",
+    ],
+  ])('refuses %s before anything is fetched; the log only gains its line', async (_case, address, line) => {
+    const t = setUp();
+    t.setLog('<p>earlier run</p>');
+    await t.importer.run(address, t.log);
+    t.http.expectNone(() => true);
+    expect(t.html()).toBe('<p>earlier run</p>' + line);
+    expect(t.provider.query).not.toHaveBeenCalled();
+    expect(t.data.refreshProducts).not.toHaveBeenCalled();
+    expect(t.importer.progress()).toBeNull();
+    expect(t.importer.isRunning).toBe(false);
   });
 
   it('refuses a second start while a run is under way', async () => {
@@ -319,6 +366,72 @@ describe('ProductImportService', () => {
     });
   });
 
+  it('hands a replaced product the links its row drops; a new one gets none', async () => {
+    const linked = new Product({
+      ID: 31,
+      ArticleNr: '4000',
+      Portfolios: [new Portfolio({ ID: 1 }), new Portfolio({ ID: 2 })],
+      ProductAccessories: [new ProductAccessory({ ID: 2 })],
+      ProductFilters: [new ProductFilter({ ID: 5 })],
+    });
+    const t = setUp([linked]);
+    await runWith(t, [HEADER, goodRow('4000'), goodRow('7777')].join('\n'));
+    // goodRow gives Deutschland, accessory 9101 and, in eight columns, says nothing about filters.
+    expect(t.provider.update).toHaveBeenCalledExactlyOnceWith(linked, [2], [], [2]);
+    expect(t.provider.add).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failing unlink fails that product like a failing link: logged, kept, the queue goes on', async () => {
+    const catalogue = new ImportCatalogue();
+    const stored = [
+      new Product({
+        ...catalogue.products[0],
+        Portfolios: [new Portfolio({ ID: 1 }), new Portfolio({ ID: 2 })],
+      }),
+      catalogue.products[1],
+    ];
+    const data = Object.assign(catalogue, { refreshProducts: vi.fn(), refresh: vi.fn() });
+    const http = withRealProviders(data);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let html = '';
+    const ended = vi.fn();
+    const run = TestBed.inject(ProductImportService)
+      .run(FILE, { append: (part) => (html += part), replace: (all) => (html = all) })
+      .then(ended);
+    http.expectOne(FILE).flush(bytesOf([HEADER, goodRow('1101'), goodRow('1102')].join('\n')));
+    const sent: string[] = [];
+    for (let round = 0; round < 40 && !ended.mock.calls.length; round++) {
+      await flushPromises();
+      for (const request of http.match(() => true)) {
+        if (request.cancelled) {
+          // Given up when a part of the same write failed.
+          continue;
+        }
+        const path = request.request.method + ' ' + request.request.url.replace(/^.*\/odata\/+|^\/+/, '');
+        sent.push(path);
+        if (path.startsWith('GET Products?')) {
+          request.flush(JSON.stringify({ value: stored }));
+        } else if (path === 'DELETE Products(11)/$links/Portfolios(2)') {
+          request.flush('refused', { status: 500, statusText: 'Error' });
+        } else {
+          request.flush('', { status: 204, statusText: 'No Content' });
+        }
+      }
+    }
+    await run;
+    expect(sent).toContain('DELETE Products(11)/$links/Portfolios(2)');
+    expect(sent.filter((path) => path.startsWith('DELETE Products(12)/$links'))).toEqual([]);
+    expect(sent).toContain('PUT Products(12)');
+    expect(html).toContain(
+      "<p class='error'>Error while trying to update product:</p><p><ul><li>ID: 11</li>",
+    );
+    expect(html).toContain('<br><br><strong>Queue finished</strong>');
+    // Both products were this run's: nothing is deleted.
+    expect(sent.filter((path) => path.startsWith('DELETE Products(1'))).toEqual([
+      'DELETE Products(11)/$links/Portfolios(2)',
+    ]);
+  });
+
   it('reads a file that is not UTF-8 as Windows-1252 and says so', async () => {
     const t = setUp();
     const row = goodRow('7777', { 7: 'Österreich' });
@@ -336,17 +449,7 @@ describe('ProductImportService', () => {
         (_, i) => new Product({ ID: i + 1, ArticleNr: 'A' + (i + 1) }),
       );
       const data = { products, refreshProducts: vi.fn(), refresh: vi.fn() };
-      TestBed.configureTestingModule({
-        providers: [
-          provideHttpClient(),
-          provideHttpClientTesting(),
-          ProductImportService,
-          { provide: DataService, useValue: data },
-          provideTranslateService(),
-          { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
-        ],
-      });
-      const http = TestBed.inject(HttpTestingController);
+      const http = withRealProviders(data);
       let html = '';
       const deletion = TestBed.inject(ProductImportService).handleDeletion({
         append: (part) => (html += part),

@@ -19,11 +19,13 @@ import { DataService } from '../../../core/data.service';
 import { CONNECTIONS_PER_HOST, RequestSlots } from '../../../core/request-slots';
 import { ProductsProvider } from '../../../core/providers';
 import { Product, isNewId } from '../../../core/records';
+import { importAddressRefusal } from './import-address';
 import { decodeImportFile } from './import-file-text';
 import { ImportLog, importSummary } from './import-log';
 import { ImportProgress } from './import-progress';
 import { readImportFile } from './import-reading';
 import { ImportLookups, isValidProduct } from './import-row';
+import { LinksToRemove, NO_UNLINKS } from './import-unlinks';
 
 /** Where a run writes its log. */
 export interface ImportLogSink {
@@ -96,14 +98,15 @@ export function catalogueLookups(data: DataService): ImportLookups {
 }
 
 /**
- * The product list import of one administration home page: fetches the file, reads its rows,
- * writes the complete ones one after the other, then deletes every product the run neither added
- * nor replaced and reloads the catalogue. One run at a time; a run that queued nothing, or whose
- * file ends in the middle of a row, deletes nothing; a file that does not answer within
- * `importTimeoutMs` is not found. While a run is under way, `progress` tells where it stands and
- * leaving or reloading the page asks first.
+ * The product list import: fetches the file, reads its rows, writes the complete ones one after
+ * the other, then deletes every product the run neither added nor replaced and reloads the
+ * catalogue. One run at a time, of an absolute http(s) address only; a run that queued nothing,
+ * or whose file ends in the middle of a row, deletes nothing; a file that does not answer within
+ * `importTimeoutMs` is not found. The log and `progress` live here, not with a page, so the
+ * administration home shows them again when it is opened anew. While a run is under way, leaving
+ * or reloading the browser page asks first.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ProductImportService {
   private readonly http = inject(HttpClient);
   private readonly data = inject(DataService);
@@ -114,16 +117,32 @@ export class ProductImportService {
   readonly importedProductIds = new Set<string>();
   /** Where the current run stands; none while no run is under way. */
   readonly progress = signal<ImportProgress | null>(null);
+  /** The import log in HTML: runs append to it; a file not found or a reading error replaces it. */
+  readonly output = signal('');
+  private readonly ownLog: ImportLogSink = {
+    append: (html) => this.appendLog(html),
+    replace: (html) => this.output.set(html),
+  };
   private running = false;
 
   get isRunning(): boolean {
     return this.running;
   }
 
-  /** Runs an import of the file at the address; resolves when the run has ended. */
-  async run(address: string, log: ImportLogSink): Promise<void> {
+  /** Appends an HTML text to the log. */
+  appendLog(html: string): void {
+    this.output.update((output) => output + html);
+  }
+
+  /** Runs an import of the file at the address, logging to `output`; resolves when the run has ended. */
+  async run(address: string, log: ImportLogSink = this.ownLog): Promise<void> {
     if (this.running) {
       log.append(ImportLog.alreadyRunning());
+      return;
+    }
+    const refusal = importAddressRefusal(address);
+    if (refusal) {
+      log.append(refusal);
       return;
     }
     this.running = true;
@@ -167,6 +186,7 @@ export class ProductImportService {
 
     this.progress.set({ step: 'read', done: 0, total: 0 });
     let queue: Product[];
+    let unlinks: Map<Product, LinksToRemove>;
     let cut: boolean;
     try {
       const file = decodeImportFile(body);
@@ -184,6 +204,7 @@ export class ProductImportService {
       const reading = readImportFile(file.text, catalogueLookups(this.data));
       log.append(importSummary(reading.counts, reading.missing.entries(), reading.repeated));
       queue = reading.queue;
+      unlinks = reading.unlinks;
       cut = reading.cut;
     } catch (error) {
       log.replace(ImportLog.readError(error));
@@ -198,7 +219,7 @@ export class ProductImportService {
     }
     this.importedProductIds.clear();
     try {
-      if ((await this.processQueue(queue, log)) !== 'finished') {
+      if ((await this.processQueue(queue, log, unlinks)) !== 'finished') {
         // The list took the file's values of rows that were never written.
         this.data.refreshProducts();
         return;
@@ -218,8 +239,15 @@ export class ProductImportService {
     }
   }
 
-  /** Writes the queue's products strictly one after the other. */
-  async processQueue(queue: Product[], log: ImportLogSink): Promise<QueueOutcome> {
+  /**
+   * Writes the queue's products strictly one after the other; a replaced product loses the links
+   * listed for it.
+   */
+  async processQueue(
+    queue: Product[],
+    log: ImportLogSink,
+    unlinks: ReadonlyMap<Product, LinksToRemove> = new Map(),
+  ): Promise<QueueOutcome> {
     for (const [index, product] of queue.entries()) {
       this.progress.set({ step: 'write', done: index, total: queue.length });
       const isNew = isNewId(product.ID);
@@ -232,7 +260,7 @@ export class ProductImportService {
       if (isNew) {
         await this.addProduct(product, log);
       } else {
-        await this.updateProduct(product, log);
+        await this.updateProduct(product, log, unlinks.get(product) ?? NO_UNLINKS);
       }
     }
     this.progress.set({ step: 'write', done: queue.length, total: queue.length });
@@ -255,10 +283,12 @@ export class ProductImportService {
     }
   }
 
-  private async updateProduct(product: Product, log: ImportLogSink): Promise<void> {
+  private async updateProduct(product: Product, log: ImportLogSink, unlinks: LinksToRemove): Promise<void> {
     this.importedProductIds.add(String(product.ID));
     try {
-      await firstValueFrom(this.products.update(product, [], [], []));
+      await firstValueFrom(
+        this.products.update(product, unlinks.accessories, unlinks.filters, unlinks.portfolios),
+      );
       log.append(ImportLog.updated());
     } catch (error) {
       console.warn('An error occurred updating product: ', error);
