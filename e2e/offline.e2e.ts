@@ -73,6 +73,14 @@ async function picturesStored(page: Page): Promise<void> {
     .toEqual([]);
 }
 
+/** A first visit whose offline script has stored the catalogue's pictures, then the stand-in stopped. */
+async function visitThenLoseTheNetwork(page: Page, standIn: StandInProcess): Promise<void> {
+  await openProductGroupPage(page, standIn.url + '/');
+  await offlineScriptInCharge(page);
+  await picturesStored(page);
+  await standIn.stop();
+}
+
 /** Whether every picture of a list has loaded (the list not empty). */
 function allLoaded(images: Locator): Promise<boolean> {
   return images.evaluateAll(
@@ -243,10 +251,7 @@ test.describe('the web app after one visit', () => {
   test('shows every catalogue picture offline after a visit that reached only the product groups', async ({
     page,
   }, testInfo) => {
-    await openProductGroupPage(page, standIn.url + '/');
-    await offlineScriptInCharge(page);
-    await picturesStored(page);
-    await standIn.stop();
+    await visitThenLoseTheNetwork(page, standIn);
 
     const warnings: string[] = [];
     page.on('console', (message) => {
@@ -322,10 +327,7 @@ test.describe('the web app after one visit', () => {
   test('a picture never stored fails cleanly offline: no spinner, the wall card on white', async ({
     page,
   }, testInfo) => {
-    await openProductGroupPage(page, standIn.url + '/');
-    await offlineScriptInCharge(page);
-    await picturesStored(page);
-    await standIn.stop();
+    await visitThenLoseTheNetwork(page, standIn);
     // As if no picture had ever been stored: neither the offline script nor the browser holds one.
     await page.evaluate(() => caches.delete('orvo-pictures'));
     await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');

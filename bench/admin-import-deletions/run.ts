@@ -14,11 +14,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
-import { startServer } from '../../backend/src/server';
-import { APP_DIR, buildWhenNeeded } from '../app-build';
+import { serveGeneratedCatalogue } from '../generated-backend';
+import { buildWhenNeeded } from '../app-build';
 import { forwardRequest } from '../loopback-proxy';
 import { findChromium } from '../../e2e/support/chromium';
-import { BENCH_SIZE, generateCatalogue } from '../catalogue/generate';
+import { BENCH_SIZE } from '../catalogue/generate';
 
 const DELAYS = (process.env['BENCH_DELAYS'] ?? '70,220').split(',').map(Number);
 const PRODUCTS = Number(process.env['BENCH_PRODUCTS'] ?? 3000);
@@ -151,18 +151,11 @@ async function main(): Promise<void> {
     for (const delayMs of DELAYS) {
       const work = mkdtempSync(join(tmpdir(), 'orvo-bench-deletions-'));
       try {
-        generateCatalogue(join(work, 'seed'), { ...BENCH_SIZE, products: PRODUCTS });
-        const backend = await startServer({
-          port: 0,
-          host: '127.0.0.1',
-          dbPath: join(work, 'bench.sqlite'),
-          seedDir: join(work, 'seed'),
-          appDir: APP_DIR,
-          reset: true,
-          adminUser: USER,
-          adminPassword: PASSWORD,
-          quiet: true,
-        });
+        const { server: backend } = await serveGeneratedCatalogue(
+          work,
+          { ...BENCH_SIZE, products: PRODUCTS },
+          { user: USER, password: PASSWORD },
+        );
         const proxy = await startProxy(backend.url, delayMs);
         try {
           const run = await importOnce(browser, proxy.url, delayMs);

@@ -13,10 +13,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { startServer } from '../../backend/src/server';
-import { APP_DIR, buildWhenNeeded } from '../app-build';
+import { serveGeneratedCatalogue } from '../generated-backend';
+import { buildWhenNeeded } from '../app-build';
 import { findChromium } from '../../e2e/support/chromium';
-import { BENCH_SIZE, generateCatalogue } from '../catalogue/generate';
+import { BENCH_SIZE } from '../catalogue/generate';
 
 const SIZES = (process.env['BENCH_SIZES'] ?? '5000,20000').split(',').map(Number);
 const ACCESSORIES = 2000;
@@ -242,23 +242,11 @@ async function main(): Promise<void> {
     for (const products of SIZES) {
       const work = mkdtempSync(join(tmpdir(), 'orvo-bench-lists-'));
       try {
-        const counts = generateCatalogue(join(work, 'seed'), {
-          ...BENCH_SIZE,
-          products,
-          accessories: ACCESSORIES,
-          mountingVersions: MOUNTING_VERSIONS,
-        });
-        const server = await startServer({
-          port: 0,
-          host: '127.0.0.1',
-          dbPath: join(work, 'bench.sqlite'),
-          seedDir: join(work, 'seed'),
-          appDir: APP_DIR,
-          reset: true,
-          adminUser: USER,
-          adminPassword: PASSWORD,
-          quiet: true,
-        });
+        const { server, counts } = await serveGeneratedCatalogue(
+          work,
+          { ...BENCH_SIZE, products, accessories: ACCESSORIES, mountingVersions: MOUNTING_VERSIONS },
+          { user: USER, password: PASSWORD },
+        );
         try {
           const base = server.url.replace(/\/+$/, '');
           console.log(

@@ -11,10 +11,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
-import { startServer } from '../../backend/src/server';
-import { APP_DIR, buildWhenNeeded } from '../app-build';
+import { serveGeneratedCatalogue } from '../generated-backend';
+import { buildWhenNeeded } from '../app-build';
 import { findChromium } from '../../e2e/support/chromium';
-import { BENCH_SIZE, generateCatalogue } from '../catalogue/generate';
+import { BENCH_SIZE } from '../catalogue/generate';
 import { picturesSettled } from '../first-visit/offline-storing';
 
 const SIZES = (process.env['BENCH_SIZES'] ?? '5000:100,20000:500').split(',').map((pair) => {
@@ -37,18 +37,11 @@ interface Figures {
 
 async function measure(products: number, groups: number, chromePath: string): Promise<Figures> {
   const work = mkdtempSync(join(tmpdir(), 'orvo-bench-pictures-'));
-  generateCatalogue(join(work, 'seed'), { ...BENCH_SIZE, products, groups });
-  const server = await startServer({
-    port: 0,
-    host: '127.0.0.1',
-    dbPath: join(work, 'catalogue.sqlite'),
-    seedDir: join(work, 'seed'),
-    reset: true,
-    appDir: APP_DIR,
-    adminUser: 'bench',
-    adminPassword: 'bench-password',
-    quiet: true,
-  });
+  const { server } = await serveGeneratedCatalogue(
+    work,
+    { ...BENCH_SIZE, products, groups },
+    { user: 'bench', password: 'bench-password' },
+  );
   const browser = await chromium.launch({ executablePath: chromePath });
   try {
     const context = await browser.newContext({ serviceWorkers: 'allow' });
