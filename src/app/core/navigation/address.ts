@@ -145,8 +145,8 @@ export function startPageFor(
   loggedIn: boolean,
 ): string | undefined {
   const route = routeOfFragment(routes, fragment);
-  // An administration address that names no page (such as ".../admin") leads to the login page,
-  // as the address rewrite at start does.
+  // An administration address that names no page (such as ".../admin") leads to the login page, or
+  // the administration home for a logged-in administrator, as a typed address does.
   return !route || isAdminRoute(route) ? pageForAddress(routes, fragment, loggedIn) : undefined;
 }
 

@@ -2,7 +2,7 @@ import { Product } from '../../../core/records';
 import { splitCsvLine } from './csv-line';
 import { ImportCounts } from './import-log';
 import { ImportLookups, MIN_FIELDS, newProductDefaults, readImportRow } from './import-row';
-import { LinksToRemove, StoredLinks, linksToRemove, storedLinksOf } from './import-unlinks';
+import { LinkIds, linksToRemove, storedLinksOf } from './import-unlinks';
 import { MissingNames } from './missing-names';
 
 /** One reading of an import file: its line count, counters, the names not found and the queue. */
@@ -12,7 +12,7 @@ export interface ImportReading {
   missing: MissingNames;
   queue: Product[];
   /** For each replaced product of the queue, the links its stored record holds and its row no longer gives. */
-  unlinks: Map<Product, LinksToRemove>;
+  unlinks: Map<Product, LinkIds>;
   /** Complete rows whose article number an earlier complete row of the file has already given. */
   repeated: number;
   /**
@@ -50,8 +50,8 @@ export function readImportFile(text: string, lookups: ImportLookups): ImportRead
   const missing = new MissingNames();
   const queue: Product[] = [];
   const queued = new Map<string, Product>();
-  const stored = new Map<Product, StoredLinks>();
-  const unlinks = new Map<Product, LinksToRemove>();
+  const stored = new Map<Product, LinkIds>();
+  const unlinks = new Map<Product, LinkIds>();
   let repeated = 0;
   let lastRowIncomplete = false;
   for (let index = 1; index < lines.length; index++) {
@@ -101,9 +101,6 @@ export function readImportFile(text: string, lookups: ImportLookups): ImportRead
     }
   }
   const cut =
-    lines.length > 1 &&
-    !text.endsWith('\n') &&
-    lastRowIncomplete &&
-    !isEmptyRow(lines[lines.length - 1].replace('\r', ''));
+    lines.length > 1 && !text.endsWith('\n') && lastRowIncomplete && !isEmptyRow(lines[lines.length - 1]);
   return { lineCount: lines.length, counts, missing, queue, unlinks, repeated, cut };
 }

@@ -1,28 +1,25 @@
 import { Id, Product, idsOf, removedIds } from '../../../core/records';
 import { ImportedValues } from './import-row';
 
-/** The portfolio, accessory and filter links of a product as the backend holds them. */
-export interface StoredLinks {
-  portfolios: Id[];
-  accessories: Id[];
-  filters: Id[];
-}
-
-/** The links a replacement removes, in the lists `ProductsProvider.update` takes. */
-export interface LinksToRemove {
+/**
+ * IDs of a product's accessory, filter and portfolio links: those the backend holds, or those a
+ * replacement removes (the lists `ProductsProvider.update` takes).
+ */
+export interface LinkIds {
   accessories: Id[];
   filters: Id[];
   portfolios: Id[];
 }
 
 /** No link to remove: what a new product, or a row that keeps every link, needs. */
-export const NO_UNLINKS: LinksToRemove = Object.freeze({ accessories: [], filters: [], portfolios: [] });
+export const NO_UNLINKS: LinkIds = Object.freeze({ accessories: [], filters: [], portfolios: [] });
 
-export function storedLinksOf(product: Product): StoredLinks {
+/** The links a product's record holds. */
+export function storedLinksOf(product: Product): LinkIds {
   return {
-    portfolios: idsOf(product.Portfolios),
     accessories: idsOf(product.ProductAccessories),
     filters: idsOf(product.ProductFilters),
+    portfolios: idsOf(product.Portfolios),
   };
 }
 
@@ -31,11 +28,7 @@ export function storedLinksOf(product: Product): StoredLinks {
  * accessory column; its filters are removed only when the row reaches the filter columns, since a
  * shorter row says nothing about them.
  */
-export function linksToRemove(
-  stored: StoredLinks,
-  values: ImportedValues,
-  namesFilters: boolean,
-): LinksToRemove {
+export function linksToRemove(stored: LinkIds, values: ImportedValues, namesFilters: boolean): LinkIds {
   return {
     accessories: removedIds(stored.accessories, values.ProductAccessories),
     filters: namesFilters ? removedIds(stored.filters, values.ProductFilters) : [],

@@ -25,7 +25,7 @@ import { ImportLog, importSummary } from './import-log';
 import { ImportProgress } from './import-progress';
 import { readImportFile } from './import-reading';
 import { ImportLookups, isValidProduct } from './import-row';
-import { LinksToRemove, NO_UNLINKS } from './import-unlinks';
+import { LinkIds, NO_UNLINKS } from './import-unlinks';
 
 /** Where a run writes its log. */
 export interface ImportLogSink {
@@ -186,7 +186,7 @@ export class ProductImportService {
 
     this.progress.set({ step: 'read', done: 0, total: 0 });
     let queue: Product[];
-    let unlinks: Map<Product, LinksToRemove>;
+    let unlinks: Map<Product, LinkIds>;
     let cut: boolean;
     try {
       const file = decodeImportFile(body);
@@ -246,7 +246,7 @@ export class ProductImportService {
   async processQueue(
     queue: Product[],
     log: ImportLogSink,
-    unlinks: ReadonlyMap<Product, LinksToRemove> = new Map(),
+    unlinks: ReadonlyMap<Product, LinkIds> = new Map(),
   ): Promise<QueueOutcome> {
     for (const [index, product] of queue.entries()) {
       this.progress.set({ step: 'write', done: index, total: queue.length });
@@ -283,7 +283,7 @@ export class ProductImportService {
     }
   }
 
-  private async updateProduct(product: Product, log: ImportLogSink, unlinks: LinksToRemove): Promise<void> {
+  private async updateProduct(product: Product, log: ImportLogSink, unlinks: LinkIds): Promise<void> {
     this.importedProductIds.add(String(product.ID));
     try {
       await firstValueFrom(
