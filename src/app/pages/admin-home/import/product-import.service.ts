@@ -325,8 +325,9 @@ export class ProductImportService {
    * Deletes every catalogue product this run neither added nor replaced, at most
    * `DELETIONS_IN_FLIGHT` at a time, each next one starting when one has ended. At the first
    * failure it is logged and nothing further is started; those already started are let end, since
-   * a sent deletion takes effect whether or not its answer is awaited. Then the products are re-queried and the catalogue
-   * reloaded, so the counts are those stored. Yields the first failure, none when all succeeded.
+   * a sent deletion takes effect whether or not its answer is awaited. Then the products are
+   * re-queried and the catalogue reloaded, so the counts are those stored. Yields the first
+   * failure, none when all succeeded.
    */
   async handleDeletion(log: ImportLogSink): Promise<DeletionOutcome | undefined> {
     const doomed = (this.data.products ?? []).filter((p) => !this.importedProductIds.has(String(p.ID)));
