@@ -123,6 +123,86 @@ test.describe('the outcome of an import stays in view', () => {
     expect(await productArticleNrs(page)).toEqual(before);
   });
 
+  test('after a run stopped at an invalid product, the home page counts the products stored', async ({
+    page,
+  }) => {
+    await loginAsAdmin(page, server.url);
+    const badge = page.locator(`${HOME} ion-badge[data-count="products"]`);
+    const before = await productArticleNrs(page);
+    await expect(badge).toHaveText(String(before.length));
+    const [header, replaced] = (
+      await (await page.request.get(server.url + '/resources/import/taveline-articles.csv')).text()
+    ).split('\n');
+    // The demo's first product replaced, a new one added, then a portfolio that does not exist.
+    const row = (articleNr: string, name: string, portfolios: string) =>
+      [articleNr, name, ...replaced.split(';').slice(2, 7), portfolios].join(';');
+    const text = [
+      header,
+      row('1101', 'ORVO Spot ceiling, replaced', 'Deutschland'),
+      row('7901', 'ORVO Spot ceiling, added', 'Deutschland'),
+      row('7902', 'ORVO Spot ceiling, nowhere', 'Nowhere'),
+      row('7903', 'ORVO Spot ceiling, never written', 'Deutschland'),
+    ].join('\n');
+    const address = server.url + '/files/import/stops-at-an-invalid-product.csv';
+    await page.route(address, (route) => route.fulfill({ contentType: 'text/csv', body: text }));
+
+    await startImport(page, address);
+    await expect(log(page).locator('p.error').last()).toHaveText('Product invalid: 7902');
+    await expect(progress(page)).toHaveCount(0);
+    const after = await productArticleNrs(page);
+    expect(after).toEqual([...new Set([...before, '1101', '7901'])].sort());
+    await expect(badge).toHaveText(String(after.length));
+    await expect(page.locator('page-side-menu ion-badge[data-count="products"]')).toHaveText(
+      String(after.length),
+    );
+    await page.screenshot({ path: `${SHOTS}/home-after-a-stopped-run.png` });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.locator(`${HOME} .start-import`).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/home-after-a-stopped-run-390.png` });
+  });
+
+  test('after a refused deletion, the home page counts the products stored and the log shows how the run ended', async ({
+    page,
+  }) => {
+    // Enough products for the deletion lines to fill the log area.
+    const added: number[] = [];
+    for (let n = 0; n < 30; n++) {
+      const response = await page.request.post(server.url + '/api/odata/Products', {
+        headers: adminAuthHeader(),
+        data: { ArticleNr: String(8000 + n), Name: 'ORVO Spot, to be deleted ' + n },
+      });
+      expect(response.ok()).toBe(true);
+      added.push((await response.json()).ID);
+    }
+    const refused = added.slice(3, 5);
+    await page.route(/\/api\/+odata\/+Products\(\d+\)$/, async (route) => {
+      const id = Number(/\((\d+)\)$/.exec(route.request().url())![1]);
+      if (route.request().method() === 'DELETE' && refused.includes(id)) {
+        await route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":{}}' });
+      } else {
+        await route.continue();
+      }
+    });
+    const sample = (
+      await (await page.request.get(server.url + '/resources/import/taveline-articles.csv')).text()
+    ).split('\n');
+    const address = server.url + '/files/import/keeps-two.csv';
+    await page.route(address, (route) =>
+      route.fulfill({ contentType: 'text/csv', body: sample.slice(0, 3).join('\n') }),
+    );
+    await loginAsAdmin(page, server.url);
+
+    await startImport(page, server.url + '/files/import/keeps-two.csv');
+    const failed = log(page).locator('p.error');
+    await expect(failed).toHaveText(/^Deletion failed for 800[34]$/);
+    await expect(progress(page)).toHaveCount(0);
+    const stored = await productArticleNrs(page);
+    expect(stored).toEqual(expect.arrayContaining(['1101', '1102', '8003', '8004']));
+    await expect(page.locator(`${HOME} ion-badge[data-count="products"]`)).toHaveText(String(stored.length));
+    await expect(failed).toBeInViewport();
+    await page.screenshot({ path: `${SHOTS}/home-after-a-refused-deletion.png` });
+  });
+
   test('a file whose last line is ";;;;;;;" without a line feed is whole: the products it does not list are deleted', async ({
     page,
   }) => {

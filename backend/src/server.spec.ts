@@ -703,6 +703,24 @@ describe('test controls', () => {
     expect((await call(server.url + '/files/spacing.csv')).status).toBe(200);
   });
 
+  it('fails one method at one address path, writes too; other methods and records are answered', async () => {
+    await control('reset', {});
+    const auth = basic('admin', 'x');
+    const rule = { target: '/api/odata/Products(1)', method: 'DELETE', status: 503 };
+    expect((await control('fail', rule)).json).toEqual(rule);
+    expect((await app.odata('Products(1)', { method: 'DELETE', auth })).status).toBe(503);
+    expect((await app.odata('Products(2)', { method: 'DELETE', auth })).status).toBe(204);
+    expect(ids(await app.odata('Products'))).toEqual([1, 3]);
+    // A read rule of the same target is a rule of its own.
+    await control('fail', { target: '/api/odata/Products', times: 1 });
+    await control('fail', { target: '/api/odata/Products', method: 'POST' });
+    expect((await app.odata('Products')).status).toBe(500);
+    expect((await app.odata('Products(1)', { method: 'DELETE', auth })).status).toBe(503);
+    expect((await app.odata('Products', { method: 'POST', auth, body: { Name: 'x' } })).status).toBe(500);
+    await control('reset', {});
+    expect((await app.odata('Products(1)', { method: 'DELETE', auth })).status).toBe(204);
+  });
+
   it('delays answers and counts requests per path', async () => {
     await control('reset', {});
     await control('delay', { target: 'Portfolios', ms: 300 });
@@ -719,6 +737,8 @@ describe('test controls', () => {
     ['fail', { status: 500 }],
     ['fail', { target: 'Products', status: 200 }],
     ['fail', { target: 'Products', times: 0 }],
+    ['fail', { target: 'Products', method: 'DELETE' }],
+    ['fail', { target: '/api/odata/Products(1)', method: 'delete' }],
     ['delay', { ms: -1 }],
   ])('refuses %s %j', async (what, body) => {
     expect((await control(what, body)).status).toBe(400);

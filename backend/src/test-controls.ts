@@ -7,6 +7,8 @@ import { badRequest } from './odata/errors';
  */
 export interface FailureRule {
   target: string;
+  /** With a method, requests of that method (writes too) to the target's address path fail; else reads. */
+  method?: string;
   status: number;
   /** Failures left before the rule ends by itself; undefined for no end. */
   remaining?: number;
@@ -30,6 +32,11 @@ export function targetMatches(target: string, method: string, path: string): boo
   return path === table || path.startsWith(table + '(') || path === table + '/';
 }
 
+function failureMatches(rule: FailureRule, method: string, path: string): boolean {
+  if (rule.method !== undefined) return rule.method === method && path === rule.target;
+  return (method === 'GET' || method === 'HEAD') && targetMatches(rule.target, method, path);
+}
+
 export class TestControls {
   private failures: FailureRule[] = [];
   private delays: DelayRule[] = [];
@@ -41,8 +48,7 @@ export class TestControls {
     const delayMs = this.delays
       .filter((d) => d.target === undefined || targetMatches(d.target, method, path))
       .reduce((max, d) => Math.max(max, d.ms), 0);
-    const isRead = method === 'GET' || method === 'HEAD';
-    const rule = isRead ? this.failures.find((f) => targetMatches(f.target, method, path)) : undefined;
+    const rule = this.failures.find((f) => failureMatches(f, method, path));
     if (!rule) return { delayMs };
     if (rule.remaining !== undefined) {
       rule.remaining--;
@@ -62,8 +68,16 @@ export class TestControls {
     if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
       throw badRequest('times must be a whole number above 0');
     }
+    const method = b['method'];
+    if (method !== undefined && (typeof method !== 'string' || !/^[A-Z]+$/.test(method))) {
+      throw badRequest('method must be an HTTP method in capitals, such as "DELETE"');
+    }
+    if (method !== undefined && !target.startsWith('/')) {
+      throw badRequest('a failure with a method needs an address path as its target');
+    }
     const rule: FailureRule = { target, status, remaining: times as number | undefined };
-    this.failures = this.failures.filter((f) => f.target !== target);
+    if (method !== undefined) rule.method = method;
+    this.failures = this.failures.filter((f) => f.target !== target || f.method !== rule.method);
     this.failures.push(rule);
     return rule;
   }

@@ -1,5 +1,6 @@
 // Starts a stand-in backend of its own for the product import specs, which delete products, with
-// import files under /files/import/ and an HTML page at the root; hands over the app's sample file.
+// import files under /files/import/, an HTML page at the root and its test controls (a refused
+// write); hands over the app's sample file.
 // Beside it a bare file server whose answers go wrong: one sends half of a file and closes the
 // connection (no declared length, so the half reads as the whole), one never answers.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -104,6 +105,19 @@ const FILES: Record<string, string> = {
     HEADER,
     '1101;ORVO Spot wall;ORVO Spot;Wall mounting;;Single battery;9106;Österreich',
   ].join('\n'),
+  // Against 1101 to 1108: a replacement, a new product, then a portfolio that does not exist.
+  'stopped-after-writes.csv': [
+    HEADER,
+    '1101;ORVO Spot wall, replaced;ORVO Spot;Wall mounting;IP 40;Single battery;;Deutschland',
+    '7005;ORVO Spot ceiling, added;ORVO Spot;Ceiling mounting;IP 40;Central battery;;Österreich',
+    '7006;ORVO Spot wall, nowhere;ORVO Spot;Wall mounting;IP 40;Single battery;;Nowhere',
+    '1102;ORVO Classic ceiling, never written;ORVO Classic;Ceiling mounting;;Central battery;;Österreich',
+  ].join('\n'),
+  'keeps-two.csv': [
+    HEADER,
+    '1101;ORVO Spot wall;ORVO Spot;Wall mounting;IP 40;Single battery;;Deutschland',
+    '1102;ORVO Classic ceiling;ORVO Classic;Ceiling mounting;;Central battery;;Deutschland,Österreich',
+  ].join('\n'),
   'invalid-first.csv': [
     HEADER,
     '7004;ORVO Spot wall, nowhere;ORVO Spot;Wall mounting;IP 40;Single battery;;Nowhere',
@@ -180,10 +194,12 @@ export default async function setup(project: Provide): Promise<() => Promise<voi
       adminUser: IMPORT_ADMIN_USER,
       adminPassword: IMPORT_ADMIN_PASSWORD,
       quiet: true,
+      testControls: true,
     });
     const faulty = await startFaultyFileServer();
     project.provide('orvoImportBackend', {
       apiUrl: server.apiUrl,
+      controlUrl: server.apiUrl + '__test/',
       url: server.url,
       cutFileUrl: faulty.url + '/cut.csv',
       hangingUrl: faulty.url + '/articles.csv',

@@ -85,6 +85,31 @@ describe('AdminHomePage', () => {
     expect(nav.push).toHaveBeenCalledWith('AdminEditGeneralSettingsPage');
   });
 
+  it('keeps the log area at its newest line while it grows, unless the administrator scrolled back', async () => {
+    const { importer } = setUp();
+    const fixture = TestBed.createComponent(AdminHomePage);
+    await fixture.whenStable();
+    const area = fixture.nativeElement.querySelector('.result') as HTMLElement;
+    // jsdom lays nothing out: a box of 100 px that holds 40 px per line (and takes any scroll position).
+    Object.defineProperty(area, 'clientHeight', { value: 100 });
+    Object.defineProperty(area, 'scrollHeight', { get: () => 40 * area.childElementCount });
+    const addLines = async (count: number) => {
+      importer.output.update((log) => log + '<p>line</p>'.repeat(count));
+      await fixture.whenStable();
+    };
+
+    await addLines(5);
+    expect(area.scrollTop).toBe(area.scrollHeight);
+    area.scrollTop = 20;
+    area.dispatchEvent(new Event('scroll'));
+    await addLines(2);
+    expect(area.scrollTop).toBe(20);
+    area.scrollTop = 180;
+    area.dispatchEvent(new Event('scroll'));
+    await addLines(1);
+    expect(area.scrollTop).toBe(area.scrollHeight);
+  });
+
   it('runs the import with the typed address and shows its log, which outlives the page', async () => {
     const { page, importer } = setUp();
     page.articleDBUrl = 'https://x.example/a.csv';

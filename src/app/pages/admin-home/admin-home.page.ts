@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, afterRenderEffect, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -17,6 +17,9 @@ import {
 } from './admin-home-entries';
 import { ImportProgress, progressText } from './import/import-progress';
 import { ProductImportService } from './import/product-import.service';
+
+/** How near its end the log area counts as showing its end. */
+const LOG_END_SLACK_PX = 8;
 
 /** The administration's landing page: the record counts, the entries to the lists and the product import. */
 @Component({
@@ -47,6 +50,9 @@ export class AdminHomePage extends BasePage implements OnDestroy {
   readonly progressText = progressText;
 
   private readonly countSubscription: Subscription;
+  private readonly logArea = viewChild<ElementRef<HTMLElement>>('logArea');
+  /** Whether the log area shows its end, and so keeps showing the newest lines. */
+  private logAtEnd = true;
 
   constructor() {
     super();
@@ -58,6 +64,19 @@ export class AdminHomePage extends BasePage implements OnDestroy {
       },
       error: (error) => void this.showLoadErrorMsg(error),
     });
+    // A run's outcome is its last line: the log shows it, unless the administrator scrolled back.
+    afterRenderEffect(() => {
+      this.importer.output();
+      const area = this.logArea()?.nativeElement;
+      if (area && this.logAtEnd) {
+        area.scrollTop = area.scrollHeight;
+      }
+    });
+  }
+
+  /** Notes whether the log area was left at its end. */
+  logScrolled(area: HTMLElement): void {
+    this.logAtEnd = area.scrollHeight - area.scrollTop - area.clientHeight < LOG_END_SLACK_PX;
   }
 
   /** The share of the products written or deleted so far, for the progress bar. */

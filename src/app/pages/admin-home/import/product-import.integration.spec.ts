@@ -6,7 +6,8 @@ import { inject as injectFromRunner } from 'vitest';
 
 import { AppSettings } from '../../../core/app-settings';
 import { AuthService } from '../../../core/auth.service';
-import { DataService } from '../../../core/data.service';
+import { CountedTable } from '../../../core/catalogue-tables';
+import { DataCount, DataService } from '../../../core/data.service';
 import { KeyValueStore } from '../../../core/key-value-store';
 import { PortfoliosProvider, ProductsProvider } from '../../../core/providers';
 import {
@@ -25,6 +26,8 @@ import { ProductImportService } from './product-import.service';
 
 interface ImportBackend {
   apiUrl: string;
+  /** The stand-in's test controls, ending in "/". */
+  controlUrl: string;
   url: string;
   /** Half of good.csv, then the connection closes: no error, no declared length. */
   cutFileUrl: string;
@@ -44,6 +47,46 @@ declare module 'vitest' {
 
 const server = injectFromRunner('orvoImportBackend');
 const file = (name: string) => server.url.replace(/\/+$/, '') + '/files/import/' + name;
+
+/** The counted tables by the catalogue service's field and by their name at the backend. */
+const COUNTED_TABLES: Record<CountedTable, string> = {
+  portfolios: 'Portfolios',
+  productImages: 'ProductImages',
+  products: 'Products',
+  supplyVersions: 'SupplyVersions',
+  mountingVersions: 'MountingVersions',
+  helpPages: 'HelpPages',
+  productGroups: 'ProductGroups',
+  productAccessories: 'ProductAccessories',
+  protectionClasses: 'ProtectionClasses',
+  productFilters: 'ProductFilters',
+};
+
+/** How many records each counted table holds, read from the stand-in past the app. */
+async function storedCounts(): Promise<DataCount> {
+  const counts: DataCount = {};
+  for (const [field, table] of Object.entries(COUNTED_TABLES)) {
+    const answer = await fetch(server.apiUrl + 'odata/' + table);
+    counts[field as CountedTable] = ((await answer.json()) as { value: unknown[] }).value.length;
+  }
+  return counts;
+}
+
+/** The counts the catalogue service shows, without their sum. */
+function shownCounts(data: DataService): DataCount {
+  return Object.fromEntries(
+    Object.keys(COUNTED_TABLES).map((field) => [field, data.dataCount[field as CountedTable]]),
+  );
+}
+
+async function control(what: 'fail' | 'reset', body: object = {}): Promise<void> {
+  const answer = await fetch(server.controlUrl + what, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(answer.ok).toBe(true);
+}
 
 /** The products every test starts from. */
 function startProducts(): Product[] {
@@ -254,6 +297,76 @@ describe('product import against the stand-in', () => {
     await vi.waitFor(() =>
       expect(data.products?.find((p) => p.ArticleNr === '1102')?.Name).toBe('ORVO Classic ceiling'),
     );
+  });
+
+  describe('a run that ends early after writing, on a catalogue of eight products', () => {
+    beforeEach(async () => {
+      for (let nr = 1104; nr <= 1108; nr++) {
+        await firstValueFrom(
+          products.add(
+            new Product({
+              ArticleNr: String(nr),
+              Name: 'ORVO Classic wall ' + nr,
+              ProductGroup: new ProductGroup({ ID: 2 }),
+              MountingVersion: new MountingVersion({ ID: 1 }),
+              SupplyVersion: new SupplyVersion({ ID: 1 }),
+              Portfolios: [new Portfolio({ ID: 1 })],
+            }),
+          ),
+        );
+      }
+    });
+
+    /** The catalogue service counts what the stand-in holds, once its reload has read it. */
+    async function expectStoredCounts(data: DataService, storedProducts: number): Promise<void> {
+      const counts = await storedCounts();
+      expect(counts.products).toBe(storedProducts);
+      await vi.waitFor(() => expect(shownCounts(data)).toEqual(counts), { timeout: 3_000 });
+      expect(data.products).toHaveLength(storedProducts);
+    }
+
+    it('stopped at an invalid product: the log ends with it and the counts are those stored', async () => {
+      const data = await loadedCatalogue();
+      expect(data.dataCount.products).toBe(8);
+      await TestBed.inject(ProductImportService).run(file('stopped-after-writes.csv'), log);
+
+      expect(html).toContain('<h2>Processing Queue</h2> -  + ');
+      expect(html.endsWith("<p class='error'>Product invalid: 7006</p>")).toBe(true);
+      expect(await articleNrs()).toEqual([
+        '1101',
+        '1102',
+        '1103',
+        '1104',
+        '1105',
+        '1106',
+        '1107',
+        '1108',
+        '7005',
+      ]);
+      await expectStoredCounts(data, 9);
+      // The row behind the stop was never written: the list shows the stored name again.
+      expect(data.products?.find((p) => p.ArticleNr === '1102')?.Name).toBe('ORVO Classic ceiling');
+    });
+
+    it('two refused deletions: the first is logged, none further is started, the counts are those stored', async () => {
+      const data = await loadedCatalogue();
+      const refused = (await stored()).filter((p) => p.ArticleNr === '1104' || p.ArticleNr === '1105');
+      for (const product of refused) {
+        await control('fail', { target: `/api/odata/Products(${product.ID})`, method: 'DELETE' });
+      }
+      try {
+        await TestBed.inject(ProductImportService).run(file('keeps-two.csv'), log);
+      } finally {
+        await control('reset');
+      }
+
+      expect(html).toContain('<h2>Processing Queue</h2> -  - <br><br><strong>Queue finished</strong>');
+      expect(html.match(/<div>Deleting Product \[/g)).toHaveLength(6);
+      expect(html).toMatch(/<p class='error'>Deletion failed for 110[45]<\/p>$/);
+      expect(html.match(/Deletion failed/g)).toHaveLength(1);
+      expect(await articleNrs()).toEqual(['1101', '1102', '1104', '1105']);
+      await expectStoredCounts(data, 4);
+    });
   });
 
   it('an article number given twice is one product with the values of its last row', async () => {

@@ -276,20 +276,44 @@ describe('ProductImportService', () => {
       "<p class='error'>Product invalid on update: 1101</p>",
     ],
   ])(
-    'stops at %s without a portfolio: no further writes, no deletion, no reload',
+    'stops at %s without a portfolio: no further writes, no deletion; the row written before reloads the catalogue',
     async (_case, row, line) => {
       const t = setUp();
       await runWith(t, [HEADER, goodRow('1102'), row, goodRow('7002')].join('\n'));
       expect(t.provider.update).toHaveBeenCalledTimes(1);
       expect(t.provider.add).not.toHaveBeenCalled();
       expect(t.provider.delete).not.toHaveBeenCalled();
-      expect(t.data.refresh).not.toHaveBeenCalled();
-      // The list took the file's values of rows that were never written: it is read again.
+      // The counts follow the stored tables, and the list loses the file's values of rows never written.
       expect(t.data.refreshProducts).toHaveBeenCalledTimes(1);
+      expect(t.data.refresh).toHaveBeenCalledTimes(1);
       expect(t.html().endsWith(' - ' + line)).toBe(true);
       expect(t.html()).not.toContain('Queue finished');
     },
   );
+
+  it('stopped at its first product, a run that wrote nothing only re-queries the products', async () => {
+    const t = setUp();
+    await runWith(t, [HEADER, goodRow('1101', { 7: 'Nowhere' }), goodRow('1102')].join('\n'));
+    expect(t.provider.update).not.toHaveBeenCalled();
+    expect(
+      t.html().endsWith("<h2>Processing Queue</h2><p class='error'>Product invalid on update: 1101</p>"),
+    ).toBe(true);
+    expect(t.data.refreshProducts).toHaveBeenCalledTimes(1);
+    expect(t.data.refresh).not.toHaveBeenCalled();
+  });
+
+  it('an error after the writes is logged below them and reloads the catalogue', async () => {
+    const t = setUp();
+    t.provider.delete.mockImplementation(() => {
+      throw new Error('no connection');
+    });
+    await runWith(t, [HEADER, goodRow('1101')].join('\n'));
+    expect(t.html()).toContain('<h2>Processing Queue</h2> - <br><br><strong>Queue finished</strong>');
+    expect(t.html().endsWith("<p class='error'>Error: no connection</p>")).toBe(true);
+    expect(t.data.refreshProducts).toHaveBeenCalledTimes(1);
+    expect(t.data.refresh).toHaveBeenCalledTimes(1);
+    expect(t.importer.isRunning).toBe(false);
+  });
 
   describe('deleting the products the run did not write', () => {
     /** The test catalogue with products 13 to 22 added, each deletion held until the test ends it. */
@@ -351,17 +375,28 @@ describe('ProductImportService', () => {
       expect(d.t.html()).not.toContain('Deletion failed');
     });
 
-    it('at the first failure starts no further one, cancels those under way, logs it and reloads nothing', async () => {
+    it('at the first failure logs it and starts no further one; those under way end, then it re-queries and reloads', async () => {
       const d = await deleting();
       d.end(11);
       d.end(14, { status: 500 });
+      await flushPromises();
+      expect(deletedIds(d.t)).toEqual([11, 12, 13, 14, 15, 16, 17]);
+      expect(d.t.html().endsWith("<p class='error'>Deletion failed for 1104</p>")).toBe(true);
+      // A sent deletion takes effect anyway: the reload waits for its answer.
+      expect(d.inFlight()).toBe(5);
+      expect(d.t.data.refresh).not.toHaveBeenCalled();
+      expect(d.t.importer.isRunning).toBe(true);
+      d.end(12);
+      d.end(13, { status: 500 });
+      for (const id of [15, 16, 17]) {
+        d.end(id);
+      }
       await d.run;
       expect(deletedIds(d.t)).toEqual([11, 12, 13, 14, 15, 16, 17]);
-      expect(d.inFlight()).toBe(0);
       expect(d.t.html().endsWith("<p class='error'>Deletion failed for 1104</p>")).toBe(true);
       expect(d.t.html().match(/Deletion failed/g)).toHaveLength(1);
-      expect(d.t.data.refreshProducts).not.toHaveBeenCalled();
-      expect(d.t.data.refresh).not.toHaveBeenCalled();
+      expect(d.t.data.refreshProducts).toHaveBeenCalledTimes(1);
+      expect(d.t.data.refresh).toHaveBeenCalledTimes(1);
       expect(d.t.importer.isRunning).toBe(false);
     });
   });

@@ -1,8 +1,10 @@
 import { HttpClient, HttpEvent, HttpEventType, HttpResponse } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import {
+  EMPTY,
   Observable,
   catchError,
+  defer,
   filter,
   finalize,
   firstValueFrom,
@@ -10,7 +12,6 @@ import {
   lastValueFrom,
   map,
   mergeMap,
-  throwError,
   timeout,
 } from 'rxjs';
 
@@ -100,9 +101,10 @@ export function catalogueLookups(data: DataService): ImportLookups {
 /**
  * The product list import: fetches the file, reads its rows, writes the complete ones one after
  * the other, then deletes every product the run neither added nor replaced and reloads the
- * catalogue. One run at a time, of an absolute http(s) address only; a run that queued nothing,
- * or whose file ends in the middle of a row, deletes nothing; a file that does not answer within
- * `importTimeoutMs` is not found. The log and `progress` live here, not with a page, so the
+ * catalogue. A run that ends early once it has sent a write reloads it too, so the record counts
+ * are those stored. One run at a time, of an absolute http(s) address only; a run that queued
+ * nothing, or whose file ends in the middle of a row, deletes nothing; a file that does not answer
+ * within `importTimeoutMs` is not found. The log and `progress` live here, not with a page, so the
  * administration home shows them again when it is opened anew. While a run is under way, leaving
  * or reloading the browser page asks first.
  */
@@ -124,6 +126,8 @@ export class ProductImportService {
     replace: (html) => this.output.set(html),
   };
   private running = false;
+  /** Whether the current run has sent a product's write, so the catalogue may have changed. */
+  private wroteProducts = false;
 
   get isRunning(): boolean {
     return this.running;
@@ -218,17 +222,17 @@ export class ProductImportService {
       return;
     }
     this.importedProductIds.clear();
+    this.wroteProducts = false;
     try {
       if ((await this.processQueue(queue, log, unlinks)) !== 'finished') {
         // The list took the file's values of rows that were never written.
-        this.data.refreshProducts();
+        this.afterEarlyEnd();
         return;
       }
       if (cut) {
         // The rows after the cut are unknown: every product stays.
         log.append(ImportLog.cutFile());
-        this.data.refreshProducts();
-        this.data.refresh();
+        this.reloadCatalogue();
       } else {
         await this.handleDeletion(log);
       }
@@ -236,6 +240,25 @@ export class ProductImportService {
       // Writes may have happened already, so the log keeps them.
       console.warn('ProductImportService: the run stopped: ', error);
       log.append(ImportLog.readError(error));
+      this.afterEarlyEnd();
+    }
+  }
+
+  /** Re-queries the products and reloads the whole catalogue, which fills the record counts anew. */
+  private reloadCatalogue(): void {
+    this.data.refreshProducts();
+    this.data.refresh();
+  }
+
+  /**
+   * After a run that ended before its deletions: the products are re-queried, and once a product's
+   * write was sent the whole catalogue is reloaded, so the counts are those stored.
+   */
+  private afterEarlyEnd(): void {
+    if (this.wroteProducts) {
+      this.reloadCatalogue();
+    } else {
+      this.data.refreshProducts();
     }
   }
 
@@ -269,6 +292,7 @@ export class ProductImportService {
   }
 
   private async addProduct(product: Product, log: ImportLogSink): Promise<void> {
+    this.wroteProducts = true;
     try {
       const stored = await firstValueFrom(this.products.add(product));
       this.importedProductIds.add(String(stored.ID));
@@ -284,6 +308,7 @@ export class ProductImportService {
   }
 
   private async updateProduct(product: Product, log: ImportLogSink, unlinks: LinkIds): Promise<void> {
+    this.wroteProducts = true;
     this.importedProductIds.add(String(product.ID));
     try {
       await firstValueFrom(
@@ -298,38 +323,37 @@ export class ProductImportService {
 
   /**
    * Deletes every catalogue product this run neither added nor replaced, at most
-   * `DELETIONS_IN_FLIGHT` at a time, each next one starting when one has ended. When all have
-   * succeeded the products are re-queried and the catalogue reloaded. At the first failure nothing
-   * further is started, those still under way are cancelled, the failure is logged and nothing is
-   * reloaded; it is the outcome then, none when all succeeded.
+   * `DELETIONS_IN_FLIGHT` at a time, each next one starting when one has ended. At the first
+   * failure it is logged and nothing further is started; those already started are let end, since
+   * a sent deletion takes effect whether or not its answer is awaited. Then the products are
+   * re-queried and the catalogue reloaded, so the counts are those stored. Yields the first
+   * failure, none when all succeeded.
    */
   async handleDeletion(log: ImportLogSink): Promise<DeletionOutcome | undefined> {
     const doomed = (this.data.products ?? []).filter((p) => !this.importedProductIds.has(String(p.ID)));
     let ended = 0;
+    let failure: DeletionOutcome | undefined;
     this.progress.set({ step: 'delete', done: 0, total: doomed.length });
     for (const product of doomed) {
       log.append(ImportLog.deleting(product));
     }
+    const deleteOne = (product: Product): Observable<unknown> =>
+      this.products.delete(product).pipe(
+        catchError((error: unknown) => {
+          if (!failure) {
+            failure = { product, error };
+            console.warn('An error occurred deleting product: ', error);
+            log.append(ImportLog.deletionFailed(product));
+          }
+          return EMPTY;
+        }),
+        finalize(() => this.progress.set({ step: 'delete', done: ++ended, total: doomed.length })),
+      );
     const deletions = from(doomed).pipe(
-      mergeMap(
-        (product) =>
-          this.products.delete(product).pipe(
-            catchError((error: unknown) => throwError(() => ({ product, error }) as DeletionOutcome)),
-            finalize(() => this.progress.set({ step: 'delete', done: ++ended, total: doomed.length })),
-          ),
-        DELETIONS_IN_FLIGHT,
-      ),
+      mergeMap((product) => defer(() => (failure ? EMPTY : deleteOne(product))), DELETIONS_IN_FLIGHT),
     );
-    try {
-      await lastValueFrom(deletions, { defaultValue: undefined });
-    } catch (failure) {
-      const outcome = failure as DeletionOutcome;
-      console.warn('An error occurred deleting product: ', outcome.error);
-      log.append(ImportLog.deletionFailed(outcome.product));
-      return outcome;
-    }
-    this.data.refreshProducts();
-    this.data.refresh();
-    return undefined;
+    await lastValueFrom(deletions, { defaultValue: undefined });
+    this.reloadCatalogue();
+    return failure;
   }
 }
