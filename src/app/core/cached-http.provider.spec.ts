@@ -186,189 +186,177 @@ describe('CachedHttpProvider', () => {
     (await expectRequest(http, 'https://b/t/W')).flush('text');
     expect((await answer).text()).toBe('text');
   });
-});
 
-describe('CachedHttpProvider: only readable answers', () => {
-  const URL = 'https://b/api//odata//Products';
-  const GOOD = '{"value":[{"ID":1,"Name":"A"}]}';
-  const PORTAL = '<!DOCTYPE html><html><head><title>Sign in</title></head><body>Accept</body></html>';
-  let cache: CachedHttpProvider;
-  let http: HttpTestingController;
-  let store: FakeKeyValueStore;
-  let settings: Settings;
-  let loggedIn: boolean;
+  describe('only readable answers', () => {
+    const URL = 'https://b/api//odata//Products';
+    const GOOD = '{"value":[{"ID":1,"Name":"A"}]}';
+    const PORTAL = '<!DOCTYPE html><html><head><title>Sign in</title></head><body>Accept</body></html>';
 
-  beforeEach(() => {
-    store = new FakeKeyValueStore();
-    settings = new Settings(new PersistentSettings());
-    loggedIn = false;
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: KeyValueStore, useValue: store },
-        { provide: SettingsProvider, useValue: { getSettings: () => settings } },
-        { provide: AuthService, useValue: { isLoggedIn: () => loggedIn } },
-      ],
+    beforeEach(() => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
     });
-    cache = TestBed.inject(CachedHttpProvider);
-    http = TestBed.inject(HttpTestingController);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
 
-  afterEach(() => {
-    http.verify();
-    vi.restoreAllMocks();
-  });
+    afterEach(() => vi.restoreAllMocks());
 
-  /** Answers every attempt of a read with this body; resolves with the stored entry afterwards. */
-  async function read(
-    check: AnswerCheck,
-    body: string,
-    contentType = 'application/json',
-  ): Promise<{ answer?: CachedResponse; error?: unknown; attempts: number; stored?: string }> {
-    const outcome: { answer?: CachedResponse; error?: unknown; attempts: number; stored?: string } = {
-      attempts: 0,
-    };
-    const done = firstValueFrom(cache.get(URL, undefined, check)).then(
-      (answer) => (outcome.answer = answer),
-      (error: unknown) => (outcome.error = error),
-    );
-    while (outcome.answer === undefined && outcome.error === undefined && outcome.attempts < READ_ATTEMPTS) {
-      (await expectRequest(http, URL)).flush(body, { headers: { 'Content-Type': contentType } });
-      outcome.attempts++;
+    interface ReadOutcome {
+      answer?: CachedResponse;
+      error?: unknown;
+      attempts: number;
+      /** The stored entry afterwards. */
+      stored?: string;
+    }
+
+    /** Answers every attempt of a read with this body. */
+    async function read(
+      check: AnswerCheck,
+      body: string,
+      contentType = 'application/json',
+    ): Promise<ReadOutcome> {
+      const outcome: ReadOutcome = { attempts: 0 };
+      const done = firstValueFrom(cache.get(URL, undefined, check)).then(
+        (answer) => (outcome.answer = answer),
+        (error: unknown) => (outcome.error = error),
+      );
+      while (
+        outcome.answer === undefined &&
+        outcome.error === undefined &&
+        outcome.attempts < READ_ATTEMPTS
+      ) {
+        (await expectRequest(http, URL)).flush(body, { headers: { 'Content-Type': contentType } });
+        outcome.attempts++;
+        await flushPromises();
+      }
+      await done;
       await flushPromises();
+      outcome.stored = store.entries.get(URL);
+      return outcome;
     }
-    await done;
-    await flushPromises();
-    outcome.stored = store.entries.get(URL);
-    return outcome;
-  }
 
-  it.each([
-    ['a sign-in page with status 200', readableTable, PORTAL, 'text/html', false],
-    ['a body cut in half', readableTable, GOOD.slice(0, 15), 'application/json', false],
-    ['an object without records', readableTable, '{}', 'application/json', false],
-    ['records that are null', readableTable, '{"value":null}', 'application/json', false],
-    ['records that are not a list', readableTable, '{"value":{"ID":1}}', 'application/json', false],
-    ['an empty body', readableTable, '', 'application/json', false],
-    ['a good answer', readableTable, GOOD, 'application/json', true],
-    ['an empty record list', readableTable, '{"value":[]}', 'application/json', true],
-    ['a contacts document', readableJson, '{"Addresses":{"AddressList":[]}}', 'application/json', true],
-    ['a contacts document cut short', readableJson, '{"Addresses":{"Addr', 'application/json', false],
-    ['a sign-in page for the contacts', readableJson, PORTAL, 'text/html', false],
-    ['a spacing file', readableTextFile, 'Key;Orientation;Lux;2;3\n', 'text/csv', true],
-    [
-      'a spacing file sent as a web page',
-      readableTextFile,
-      'Key;Orientation;Lux;2;3\n',
-      'text/html; charset=utf-8',
-      false,
-    ],
-    [
-      'a sign-in page sent as text',
-      readableTextFile,
-      '\n  <html lang="en"><body>Wi-Fi</body></html>',
-      'text/plain',
-      false,
-    ],
-  ])('%s: stored only when its reader can read it', async (_case, check, body, contentType, readable) => {
-    store.entries.set('other', 'kept');
-    const outcome = await read(check, body, contentType);
-    if (readable) {
-      expect(outcome.answer?.data).toBe(body);
-      expect(outcome.stored).toBe(body);
-      expect(outcome.attempts).toBe(1);
-    } else {
-      // Refused like a failed request: every attempt is made, the read fails, nothing is stored.
-      expect(outcome.error).toBeInstanceOf(UnreadableAnswerError);
-      expect(outcome.attempts).toBe(READ_ATTEMPTS);
-      expect(outcome.stored).toBeUndefined();
-    }
-    expect(store.entries.get('other')).toBe('kept');
-  });
+    it.each([
+      ['a sign-in page with status 200', readableTable, PORTAL, 'text/html', false],
+      ['a body cut in half', readableTable, GOOD.slice(0, 15), 'application/json', false],
+      ['an object without records', readableTable, '{}', 'application/json', false],
+      ['records that are null', readableTable, '{"value":null}', 'application/json', false],
+      ['records that are not a list', readableTable, '{"value":{"ID":1}}', 'application/json', false],
+      ['an empty body', readableTable, '', 'application/json', false],
+      ['a good answer', readableTable, GOOD, 'application/json', true],
+      ['an empty record list', readableTable, '{"value":[]}', 'application/json', true],
+      ['a contacts document', readableJson, '{"Addresses":{"AddressList":[]}}', 'application/json', true],
+      ['a contacts document cut short', readableJson, '{"Addresses":{"Addr', 'application/json', false],
+      ['a sign-in page for the contacts', readableJson, PORTAL, 'text/html', false],
+      ['a spacing file', readableTextFile, 'Key;Orientation;Lux;2;3\n', 'text/csv', true],
+      [
+        'a spacing file sent as a web page',
+        readableTextFile,
+        'Key;Orientation;Lux;2;3\n',
+        'text/html; charset=utf-8',
+        false,
+      ],
+      [
+        'a sign-in page sent as text',
+        readableTextFile,
+        '\n  <html lang="en"><body>Wi-Fi</body></html>',
+        'text/plain',
+        false,
+      ],
+    ])('%s: stored only when its reader can read it', async (_case, check, body, contentType, readable) => {
+      store.entries.set('other', 'kept');
+      const outcome = await read(check, body, contentType);
+      if (readable) {
+        expect(outcome.answer?.data).toBe(body);
+        expect(outcome.stored).toBe(body);
+        expect(outcome.attempts).toBe(1);
+      } else {
+        // Refused like a failed request: every attempt is made, the read fails, nothing is stored.
+        expect(outcome.error).toBeInstanceOf(UnreadableAnswerError);
+        expect(outcome.attempts).toBe(READ_ATTEMPTS);
+        expect(outcome.stored).toBeUndefined();
+      }
+      expect(store.entries.get('other')).toBe('kept');
+    });
 
-  it('keeps the stored answer when an administrator reads a portal page, and takes a good repeat', async () => {
-    store.entries.set(URL, GOOD);
-    loggedIn = true;
-    const refused = await read(readableTable, PORTAL, 'text/html');
-    expect(refused.error).toBeInstanceOf(UnreadableAnswerError);
-    expect(refused.stored).toBe(GOOD);
+    it('keeps the stored answer when an administrator reads a portal page, and takes a good repeat', async () => {
+      store.entries.set(URL, GOOD);
+      loggedIn = true;
+      const refused = await read(readableTable, PORTAL, 'text/html');
+      expect(refused.error).toBeInstanceOf(UnreadableAnswerError);
+      expect(refused.stored).toBe(GOOD);
 
-    const answer = firstValueFrom(cache.get(URL, undefined, readableTable));
-    (await expectRequest(http, URL)).flush(GOOD.slice(0, 10));
-    (await expectRequest(http, URL)).flush('{"value":[]}');
-    expect((await answer).json()).toEqual({ value: [] });
-    await flushPromises();
-    expect(store.entries.get(URL)).toBe('{"value":[]}');
-  });
-
-  it.each([
-    ['a sign-in page', PORTAL],
-    ['a cut body', GOOD.slice(0, 20)],
-    ['no record list', '{"value":null}'],
-    [
-      'a damaged packed form',
-      PACKED_ANSWER_MARK + '{"shared":[],"one":["G"],"many":[],"answer":{"value":[{"G":4}]}}',
-    ],
-  ])(
-    'removes an unreadable stored answer (%s) and reads the address from the network in the same read',
-    async (_case, stored) => {
-      store.entries.set(URL, stored);
       const answer = firstValueFrom(cache.get(URL, undefined, readableTable));
+      (await expectRequest(http, URL)).flush(GOOD.slice(0, 10));
+      (await expectRequest(http, URL)).flush('{"value":[]}');
+      expect((await answer).json()).toEqual({ value: [] });
       await flushPromises();
-      expect(store.entries.has(URL)).toBe(false);
-      (await expectRequest(http, URL)).flush(GOOD);
-      expect((await answer).json()).toEqual({ value: [{ ID: 1, Name: 'A' }] });
-      await flushPromises();
-      expect(store.entries.get(URL)).toBe(GOOD);
-      expect(cache.needsResync()).toBe(false);
-    },
-  );
+      expect(store.entries.get(URL)).toBe('{"value":[]}');
+    });
 
-  it('fails a read whose stored answer is unreadable and whose network is gone, and forgets the stored one', async () => {
-    store.entries.set(URL, PORTAL);
-    const answer = firstValueFrom(cache.get(URL, undefined, readableTable));
-    for (let i = 0; i < READ_ATTEMPTS; i++) {
-      (await expectRequest(http, URL)).error(new ProgressEvent('error'));
-    }
-    await expect(answer).rejects.toMatchObject({ status: 0 });
-    expect(store.entries.has(URL)).toBe(false);
-  });
-
-  it('serves a readable stored answer without the network and hands its parse to the reader', async () => {
-    store.entries.set(URL, GOOD);
-    const answer = await firstValueFrom(cache.get(URL, undefined, readableTable));
-    http.expectNone(URL);
-    const first = answer.json<{ value: unknown[] }>();
-    expect(first.value).toHaveLength(1);
-    // Each further call parses anew.
-    expect(answer.json()).not.toBe(first);
-    expect(answer.json()).toEqual(first);
-    expect(cache.needsResync()).toBe(true);
-  });
-
-  it('a background refresh never replaces a good stored answer with an unreadable one', async () => {
-    const urls = ['https://b/t/A', 'https://b/t/B', 'https://b/t/C'];
-    urls.forEach((url) => store.entries.set(url, GOOD));
-    for (const url of urls) {
-      await firstValueFrom(cache.get(url, undefined, readableTable));
-    }
-    let allAnswered: boolean | undefined;
-    cache.processStack().subscribe((value) => (allAnswered = value));
-    (await expectRequest(http, urls[2])).flush(PORTAL, { headers: { 'Content-Type': 'text/html' } });
-    (await expectRequest(http, urls[1])).flush('{"value":[{"ID":2}]}');
-    (await expectRequest(http, urls[0])).flush('{"value":');
-    await flushPromises();
-    expect(allAnswered).toBe(false);
-    expect(settings.sync).toBe(SyncState.Done);
-    expect(urls.map((url) => store.entries.get(url))).toEqual([GOOD, '{"value":[{"ID":2}]}', GOOD]);
-    expect(console.error).toHaveBeenCalledWith(
-      'Something went wrong while processing stack: ',
-      urls[2],
-      expect.any(UnreadableAnswerError),
+    it.each([
+      ['a sign-in page', PORTAL],
+      ['a cut body', GOOD.slice(0, 20)],
+      ['no record list', '{"value":null}'],
+      [
+        'a damaged packed form',
+        PACKED_ANSWER_MARK + '{"shared":[],"one":["G"],"many":[],"answer":{"value":[{"G":4}]}}',
+      ],
+    ])(
+      'removes an unreadable stored answer (%s) and reads the address from the network in the same read',
+      async (_case, stored) => {
+        store.entries.set(URL, stored);
+        const answer = firstValueFrom(cache.get(URL, undefined, readableTable));
+        await flushPromises();
+        expect(store.entries.has(URL)).toBe(false);
+        (await expectRequest(http, URL)).flush(GOOD);
+        expect((await answer).json()).toEqual({ value: [{ ID: 1, Name: 'A' }] });
+        await flushPromises();
+        expect(store.entries.get(URL)).toBe(GOOD);
+        expect(cache.needsResync()).toBe(false);
+      },
     );
+
+    it('fails a read whose stored answer is unreadable and whose network is gone, and forgets the stored one', async () => {
+      store.entries.set(URL, PORTAL);
+      const answer = firstValueFrom(cache.get(URL, undefined, readableTable));
+      for (let i = 0; i < READ_ATTEMPTS; i++) {
+        (await expectRequest(http, URL)).error(new ProgressEvent('error'));
+      }
+      await expect(answer).rejects.toMatchObject({ status: 0 });
+      expect(store.entries.has(URL)).toBe(false);
+    });
+
+    it('serves a readable stored answer without the network and hands its parse to the reader', async () => {
+      store.entries.set(URL, GOOD);
+      const answer = await firstValueFrom(cache.get(URL, undefined, readableTable));
+      http.expectNone(URL);
+      const first = answer.json<{ value: unknown[] }>();
+      expect(first.value).toHaveLength(1);
+      // Each further call parses anew.
+      expect(answer.json()).not.toBe(first);
+      expect(answer.json()).toEqual(first);
+      expect(cache.needsResync()).toBe(true);
+    });
+
+    it('a background refresh never replaces a good stored answer with an unreadable one', async () => {
+      const urls = ['https://b/t/A', 'https://b/t/B', 'https://b/t/C'];
+      urls.forEach((url) => store.entries.set(url, GOOD));
+      for (const url of urls) {
+        await firstValueFrom(cache.get(url, undefined, readableTable));
+      }
+      let allAnswered: boolean | undefined;
+      cache.processStack().subscribe((value) => (allAnswered = value));
+      (await expectRequest(http, urls[2])).flush(PORTAL, { headers: { 'Content-Type': 'text/html' } });
+      (await expectRequest(http, urls[1])).flush('{"value":[{"ID":2}]}');
+      (await expectRequest(http, urls[0])).flush('{"value":');
+      await flushPromises();
+      expect(allAnswered).toBe(false);
+      expect(settings.sync).toBe(SyncState.Done);
+      expect(urls.map((url) => store.entries.get(url))).toEqual([GOOD, '{"value":[{"ID":2}]}', GOOD]);
+      expect(console.error).toHaveBeenCalledWith(
+        'Something went wrong while processing stack: ',
+        urls[2],
+        expect.any(UnreadableAnswerError),
+      );
+    });
   });
 });
 
