@@ -32,7 +32,7 @@ const NO_STORE = new Error('The response store cannot be opened');
  * Reads never fail: a failed or hanging read yields null, as for a missing entry.
  * Writes never fail either: a failure is logged and reported as false.
  * A database that cannot be opened (none, refused, or an `open` that throws) counts as no store:
- * one warning, then every read finds nothing and every write is dropped.
+ * while it cannot, every read finds nothing and every write is dropped, with one warning in all.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
