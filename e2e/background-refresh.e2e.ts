@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { loginAsAdmin } from './support/admin';
 import { expect, test } from './support/fixtures';
 import { PrivateServer, TABLES } from './support/private-server';
+import { storedKeys } from './support/response-store';
 import { seedCatalogue } from './support/seed';
 
 // These tests switch the stand-in's test controls, so the stand-in is their own.
@@ -9,24 +10,6 @@ const server = new PrivateServer();
 test.beforeAll(async () => server.start());
 test.afterAll(async () => server.stop());
 test.beforeEach(async ({ page }) => server.control(page, 'reset'));
-
-/** The keys of the response store: one per stored answer, and "lastSync". */
-function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const opening = indexedDB.open('orvo');
-        opening.onsuccess = () => {
-          const names = opening.result.objectStoreNames;
-          if (!names.contains('responses')) return resolve([]);
-          const all = opening.result.transaction('responses').objectStore('responses').getAllKeys();
-          all.onsuccess = () => resolve(all.result.map(String));
-          all.onerror = () => resolve([]);
-        };
-        opening.onerror = () => resolve([]);
-      }),
-  );
-}
 
 /** Stores a portfolio and the cookie confirmation, so the planner opens at the product groups. */
 async function plannerSettings(page: Page): Promise<void> {

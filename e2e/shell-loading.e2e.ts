@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { PROGRESS_STEPS, recordProgress } from './support/loading';
 import { PrivateServer, TABLES } from './support/private-server';
+import { storedAnswer } from './support/response-store';
 import { seedCatalogue } from './support/seed';
 import { E2E_ADMIN_PASSWORD, E2E_ADMIN_USER } from './support/test-server';
 
@@ -13,27 +14,6 @@ test.beforeEach(async ({ page }) => server.control(page, 'reset'));
 
 const loading = (page: Page) => page.locator('page-loading');
 const productGroupPage = (page: Page) => page.locator('page-product-group');
-
-/** The start of the stored answer of the products read, or '' while there is none. */
-function storedProductsAnswer(page: Page): Promise<string> {
-  return page.evaluate(
-    () =>
-      new Promise<string>((resolve) => {
-        const opening = indexedDB.open('orvo');
-        opening.onsuccess = () => {
-          const store = opening.result.transaction('responses').objectStore('responses');
-          const all = store.getAllKeys();
-          all.onsuccess = () => {
-            const key = all.result.find((k) => String(k).includes('/Products?'));
-            if (key === undefined) return resolve('');
-            const read = store.get(key);
-            read.onsuccess = () => resolve(String(read.result).slice(0, 40));
-          };
-        };
-        opening.onerror = () => resolve('');
-      }),
-  );
-}
 
 async function chooseFirstPortfolio(page: Page): Promise<void> {
   await loading(page).locator('.choose-portfolio').click();
@@ -164,7 +144,7 @@ test('with every answer stored the catalogue comes from the store, then refreshe
 
   // The expanded products answer was packed and stored by the answer writer's worker.
   await expect
-    .poll(() => storedProductsAnswer(page), { timeout: 10_000 })
+    .poll(() => storedAnswer(page, '/Products?'), { timeout: 10_000 })
     .toMatch(/^\u0000packed-answer:1\n/);
 
   // Every table read is now held for a long time: only stored answers can serve the next start.

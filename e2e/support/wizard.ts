@@ -4,10 +4,10 @@ import { Page, expect } from '@playwright/test';
 export const DEMO_PORTFOLIO = { ID: 1, Name: 'Deutschland', Order: 0, ArticlesToExclude: '' };
 
 /**
- * Opens the app with a stored portfolio and language and a confirmed cookie notice, so the
- * loading page forwards to the product-group page by itself; waits until the groups are listed.
+ * Stores a portfolio and a language for the app's next start, once per browser tab, and confirms
+ * the cookie notice, so the loading page forwards to the product-group page by itself.
  */
-export async function openProductGroupPage(page: Page, appUrl: string, lang = 'en'): Promise<void> {
+export async function rememberPlanner(page: Page, appUrl: string, lang = 'en'): Promise<void> {
   await page.context().addCookies([{ name: 'cookie.confirmation', value: 'true', url: appUrl }]);
   await page.addInitScript(
     ([portfolio, language]) => {
@@ -22,6 +22,11 @@ export async function openProductGroupPage(page: Page, appUrl: string, lang = 'e
     },
     [DEMO_PORTFOLIO, lang] as const,
   );
+}
+
+/** Opens the app as `rememberPlanner` leaves it; waits until the groups are listed. */
+export async function openProductGroupPage(page: Page, appUrl: string, lang = 'en'): Promise<void> {
+  await rememberPlanner(page, appUrl, lang);
   await page.goto(appUrl);
   await expect(page.locator('page-product-group .choice').first()).toBeVisible({ timeout: 20_000 });
 }

@@ -7,6 +7,7 @@ import { AuthService, UserInfo } from './auth.service';
 import { CachedHttpProvider } from './cached-http.provider';
 import { CachedResponse } from './cached-response';
 import { PlatformProvider } from './platform.provider';
+import { readableJson, readableTable, readableTextFile } from './readable-answer';
 import { RequestOptions } from './request-options';
 
 const BASE = 'https://catalogue.example/api/';
@@ -20,7 +21,9 @@ describe('ApiProvider', () => {
 
   beforeEach(() => {
     user = new UserInfo();
-    cacheGet = vi.fn((_url: string, _options: RequestOptions) => of(new CachedResponse('{}')));
+    cacheGet = vi.fn((_url: string, _options: RequestOptions, _readable: unknown) =>
+      of(new CachedResponse('{}')),
+    );
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -82,6 +85,19 @@ describe('ApiProvider', () => {
     expect(url).toBe('https://files.example/spacing.csv');
     expect(options.headers).toBeUndefined();
     expect(options.params).toBeUndefined();
+  });
+
+  it('reads a table answer unless told otherwise; a raw read takes a text file that is no web page', async () => {
+    await firstValueFrom(api.get('Portfolios'));
+    await firstValueFrom(api.get('https://files.example/spacing.csv', undefined, undefined, true));
+    await firstValueFrom(
+      api.get('https://files.example/contacts.json', undefined, undefined, true, readableJson),
+    );
+    expect(cacheGet.mock.calls.map((call) => call[2])).toEqual([
+      readableTable,
+      readableTextFile,
+      readableJson,
+    ]);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { basicAuthorization } from './basic-auth';
 import { CachedHttpProvider } from './cached-http.provider';
 import { CachedResponse } from './cached-response';
 import { PlatformProvider } from './platform.provider';
+import { AnswerCheck, readableTable, readableTextFile } from './readable-answer';
 import { RequestOptions } from './request-options';
 import { RequestSlots } from './request-slots';
 
@@ -38,17 +39,19 @@ export class ApiProvider {
 
   /**
    * A read through the response cache. A raw read uses the path as the complete address and
-   * sends neither authorisation nor query parameters.
+   * sends neither authorisation nor query parameters. `readable` says what the reader can read:
+   * by default a table answer, or for a raw read a text file that is not a web page.
    */
   get(
     path: string,
     params?: QueryParams | null,
     options?: RequestOptions | null,
     raw = false,
+    readable: AnswerCheck = raw ? readableTextFile : readableTable,
   ): Observable<CachedResponse> {
     return defer(() => {
       if (raw) {
-        return this.cache.get(path, {});
+        return this.cache.get(path, {}, readable);
       }
       const request = this.addAuthHeaders(options);
       if (params && !request.params) {
@@ -58,7 +61,7 @@ export class ApiProvider {
         }
         request.params = query;
       }
-      return this.cache.get(this.root + '/' + path, request);
+      return this.cache.get(this.root + '/' + path, request, readable);
     });
   }
 

@@ -25,7 +25,8 @@ import { ImgCacheService } from './img-cache.service';
 import { KeyValueStore } from './key-value-store';
 import { MarkdownHelper } from './markdown-helper';
 import { PlatformProvider } from './platform.provider';
-import { ODataAnswer, ProductsProvider, TableProvider, TranslationsProvider } from './providers';
+import { ProductsProvider, TableProvider, TranslationsProvider } from './providers';
+import { holdsRecords, recordsOf } from './readable-answer';
 import {
   BaseEntity,
   DirectionCode,
@@ -82,13 +83,6 @@ export const LAST_SYNC_KEY = 'lastSync';
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
 const NO_PRODUCTS: readonly Product[] = Object.freeze([]);
-
-function recordsOf<T>(answer: ODataAnswer<T> | null | undefined): T[] {
-  if (!answer || !Array.isArray(answer.value)) {
-    throw new Error('The answer holds no record list');
-  }
-  return answer.value;
-}
 
 /** One step of a load: runs when the previous one has answered; `answered` counts it before its answer is kept. */
 type LoadStep = (answered: () => void) => Promise<void>;
@@ -351,7 +345,7 @@ export class DataService extends CatalogueRecordFields {
   refreshProducts(): void {
     this.productsProvider.query().subscribe({
       next: (answer) => {
-        if (Array.isArray(answer?.value)) {
+        if (holdsRecords(answer)) {
           this.products = answer.value;
           this.catalogueIndex();
         }

@@ -22,18 +22,26 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 export class IndexedDbStore implements KeyValueBackend {
   private constructor(private readonly db: IDBDatabase) {}
 
-  /** Opens (and on first use creates) the database. */
-  static open(factory: IDBFactory | undefined = globalThis.indexedDB): Promise<IndexedDbStore> {
-    if (!factory) {
-      return Promise.reject(new Error('IndexedDB is not available'));
-    }
-    const req = factory.open(DB_NAME, 1);
-    req.onupgradeneeded = () => {
-      if (!req.result.objectStoreNames.contains(STORE_NAME)) {
-        req.result.createObjectStore(STORE_NAME);
+  /**
+   * Opens (and on first use creates) the database. Fails, never throws: where the browser refuses
+   * storage, reading `indexedDB` or calling `open` throws at once.
+   */
+  static open(factory?: IDBFactory): Promise<IndexedDbStore> {
+    try {
+      const databases = factory ?? globalThis.indexedDB;
+      if (!databases) {
+        return Promise.reject(new Error('IndexedDB is not available'));
       }
-    };
-    return request(req).then((db) => new IndexedDbStore(db));
+      const req = databases.open(DB_NAME, 1);
+      req.onupgradeneeded = () => {
+        if (!req.result.objectStoreNames.contains(STORE_NAME)) {
+          req.result.createObjectStore(STORE_NAME);
+        }
+      };
+      return request(req).then((db) => new IndexedDbStore(db));
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 
   get(key: string): Promise<string | undefined> {

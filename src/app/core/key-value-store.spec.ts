@@ -83,6 +83,38 @@ describe('KeyValueStore', () => {
     expect(console.warn).toHaveBeenCalled();
   });
 
+  it.each([
+    ['cannot be opened', () => Promise.reject(new Error('no IndexedDB'))],
+    [
+      'throws at once when opened',
+      () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    ],
+  ])('counts a database that %s as no store, with one warning for every access', async (_case, db) => {
+    const store = new TestStore(db as () => Promise<Partial<KeyValueBackend>>);
+    store.readAhead(['a', 'b']);
+    expect(await store.get('a')).toBeNull();
+    expect(await store.get('c')).toBeNull();
+    expect(await store.set('a', 'text')).toBe(false);
+    expect(await store.setAnswer('big', 'x'.repeat(LARGE_ANSWER_LENGTH))).toBe(false);
+    expect(await store.remove('a')).toBe(false);
+    expect(await store.keys()).toEqual([]);
+    expect(console.warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('still warns of each failed access to a database that opened', async () => {
+    const store = new TestStore(async () => ({
+      get: () => Promise.reject(new Error('read failed')),
+      set: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    }));
+    expect(await store.get('k')).toBeNull();
+    expect(await store.set('k', 'v')).toBe(false);
+    expect(console.warn).toHaveBeenCalledTimes(2);
+  });
+
   describe('read ahead', () => {
     /** A database of texts that records its reads. */
     function database(entries: Record<string, string>) {

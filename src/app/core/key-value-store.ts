@@ -24,10 +24,15 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   });
 }
 
+/** The failure of every access while the database cannot be opened; logged once, at the first. */
+const NO_STORE = new Error('The response store cannot be opened');
+
 /**
  * The app-wide asynchronous key-value store over IndexedDB.
  * Reads never fail: a failed or hanging read yields null, as for a missing entry.
  * Writes never fail either: a failure is logged and reported as false.
+ * A database that cannot be opened (none, refused, or an `open` that throws) counts as no store:
+ * while it cannot, every read finds nothing and every write is dropped, with one warning in all.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
@@ -36,6 +41,7 @@ export class KeyValueStore {
   /** Answers being written by the answer writer, by key; later accesses of the key wait for them. */
   private readonly writing = new Map<string, Promise<void>>();
   private startedWriter?: AnswerWriter;
+  private noStoreLogged = false;
 
   /** The opened database; a database that cannot be opened is tried again at the next access. */
   protected open(): Promise<KeyValueBackend> {
@@ -55,9 +61,33 @@ export class KeyValueStore {
     return this.writing.get(key) ?? Promise.resolve();
   }
 
+  /** The opened database; a failed or throwing open fails with `NO_STORE`, warned of once. */
+  private database(): Promise<KeyValueBackend> {
+    let opened: Promise<KeyValueBackend>;
+    try {
+      opened = this.open();
+    } catch (error) {
+      opened = Promise.reject(error);
+    }
+    return opened.catch((error: unknown) => {
+      if (!this.noStoreLogged) {
+        this.noStoreLogged = true;
+        console.warn('KeyValueStore: No response store, answers are read from the network: ', error);
+      }
+      throw NO_STORE;
+    });
+  }
+
   /** Uses the opened database for a key once the answer writer's write of that key has ended. */
   private afterWrite<T>(key: string, use: (db: KeyValueBackend) => Promise<T>): Promise<T> {
-    return this.written(key).then(() => this.open().then(use));
+    return this.written(key).then(() => this.database().then(use));
+  }
+
+  /** Logs a failed access, unless it failed for want of a store (warned of once already). */
+  private warn(message: string, error: unknown): void {
+    if (error !== NO_STORE) {
+      console.warn(message, error);
+    }
   }
 
   /**
@@ -67,7 +97,7 @@ export class KeyValueStore {
   readAhead(allKeys: readonly string[]): void {
     // A key still being written is read by its `get`, after the write.
     const keys = allKeys.filter((key) => !this.writing.has(key));
-    const reads = this.open().then((db) => db.getEach(keys));
+    const reads = this.database().then((db) => db.getEach(keys));
     keys.forEach((key, i) => {
       const read = reads.then((values) => values[i]);
       read.catch(() => undefined); // failures reach the `get` that takes the read
@@ -82,7 +112,7 @@ export class KeyValueStore {
       const value = await withTimeout(ahead ?? this.afterWrite(key, (db) => db.get(key)), STORE_TIMEOUT_MS);
       return value === undefined || value === null ? null : value;
     } catch (error) {
-      console.warn('KeyValueStore.get(): Reading "' + key + '" failed: ', error);
+      this.warn('KeyValueStore.get(): Reading "' + key + '" failed: ', error);
       return null;
     }
   }
@@ -96,7 +126,7 @@ export class KeyValueStore {
       );
       return true;
     } catch (error) {
-      console.warn('KeyValueStore.set(): Writing "' + key + '" failed: ', error);
+      this.warn('KeyValueStore.set(): Writing "' + key + '" failed: ', error);
       return false;
     }
   }
@@ -110,7 +140,7 @@ export class KeyValueStore {
       );
       return true;
     } catch (error) {
-      console.warn('KeyValueStore.remove(): Removing "' + key + '" failed: ', error);
+      this.warn('KeyValueStore.remove(): Removing "' + key + '" failed: ', error);
       return false;
     }
   }
@@ -126,7 +156,7 @@ export class KeyValueStore {
     }
     this.readingAhead.delete(key);
     const write = this.written(key).then(() =>
-      this.writer.write(key, text).catch(() => this.open().then((db) => db.set(key, text))),
+      this.writer.write(key, text).catch(() => this.database().then((db) => db.set(key, text))),
     );
     const ended = write.then(
       () => undefined,
@@ -142,7 +172,7 @@ export class KeyValueStore {
       await withTimeout(write, STORE_TIMEOUT_MS);
       return true;
     } catch (error) {
-      console.warn('KeyValueStore.setAnswer(): Writing "' + key + '" failed: ', error);
+      this.warn('KeyValueStore.setAnswer(): Writing "' + key + '" failed: ', error);
       return false;
     }
   }
@@ -150,11 +180,11 @@ export class KeyValueStore {
   async keys(): Promise<string[]> {
     try {
       return await withTimeout(
-        this.open().then((db) => db.keys()),
+        this.database().then((db) => db.keys()),
         STORE_TIMEOUT_MS,
       );
     } catch (error) {
-      console.warn('KeyValueStore.keys(): Listing keys failed: ', error);
+      this.warn('KeyValueStore.keys(): Listing keys failed: ', error);
       return [];
     }
   }

@@ -10,6 +10,7 @@ import { AuthService } from './auth.service';
 import { CachedHttpProvider } from './cached-http.provider';
 import { DataService, InitResult } from './data.service';
 import { KeyValueStore } from './key-value-store';
+import { readableTable } from './readable-answer';
 import { RequestTimeoutError } from './request-timeout';
 import { SettingsProvider } from './settings.provider';
 import { SyncState } from './settings';
@@ -205,7 +206,10 @@ describe('the request time limit', () => {
 
   it('leaves a background refresh that never answers marked failed and goes on', async () => {
     const cache = TestBed.inject(CachedHttpProvider);
-    cache.urlStack.push({ url: BASE + '/odata/' + '/Portfolios' }, { url: BASE + '/odata/' + '/Products' });
+    cache.urlStack.push(
+      { url: BASE + '/odata/' + '/Portfolios', readable: readableTable },
+      { url: BASE + '/odata/' + '/Products', readable: readableTable },
+    );
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const outcome = watch(cache.processStack());
     const stalled = await sent(http, table('Products'));

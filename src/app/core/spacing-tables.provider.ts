@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, of } from 'rxjs';
 
 import { ApiProvider } from './api.provider';
+import { readableTextFile } from './readable-answer';
 import {
   SpacingTables,
   cleanUpDistances,
@@ -27,7 +28,7 @@ export class SpacingTablesProvider {
 
   /** The parsed file at this address; never fails: a failed fetch yields an empty map. */
   get(address: string): Observable<SpacingTables> {
-    return this.api.get(address, undefined, undefined, true).pipe(
+    return this.api.get(address, undefined, undefined, true, readableTextFile).pipe(
       map((answer: TextAnswer) => this.parse(answer, address)),
       catchError((error: unknown) => {
         console.warn('Getting ' + address + ' failed due to: ', error);

@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { AuthService, UserInfo } from '../../core/auth.service';
+import { READ_ATTEMPTS } from '../../core/cached-http.provider';
 import { KeyValueStore } from '../../core/key-value-store';
 import { NavService } from '../../core/navigation/nav.service';
 import { PlatformProvider } from '../../core/platform.provider';
@@ -82,7 +83,10 @@ describe('translationFilter', () => {
 });
 
 describe('EditTranslationComponent', () => {
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    TestBed.inject(HttpTestingController).verify();
+  });
 
   it.each([["O'Brien's Hilfe"], ['Licht + Schatten'], ['Fluchtweg & Notausgang'], ['50% = ?#/;:,@$']])(
     'the help page %j is asked for exactly as typed',
@@ -201,8 +205,14 @@ describe('EditTranslationComponent', () => {
     const pressed = component.showTranslations();
     nav.close();
     await pressed;
-    (await next()).flush({});
+    // An answer without records is a failed read, asked for again like one.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (let attempt = 0; attempt < READ_ATTEMPTS; attempt++) {
+      (await next()).flush({});
+    }
+    await flushPromises();
     expect(component.translation).toBe(found);
+    expect(console.warn).toHaveBeenCalledWith('Error while querying', expect.anything());
   });
 
   it('a dialog that closes after the editor is gone sends no query', async () => {

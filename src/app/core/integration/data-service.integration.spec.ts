@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { inject as injectFromRunner } from 'vitest';
 
 import { AppSettings } from '../app-settings';
+import { CachedHttpProvider } from '../cached-http.provider';
 import { DataService } from '../data.service';
 import { KeyValueStore } from '../key-value-store';
 import { SettingsProvider } from '../settings.provider';
@@ -32,16 +33,22 @@ const sameOrigin: HttpInterceptorFn = (req, next) =>
 describe('DataService against the stand-in with the demo catalogue', () => {
   const originalBase = AppSettings.backendBaseUrl;
 
-  beforeEach(() => {
-    AppSettings.backendBaseUrl = demo.apiUrl;
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  /** A fresh app over this store. */
+  function startWith(store: FakeKeyValueStore): void {
+    TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withFetch(), withInterceptors([sameOrigin])),
         provideTranslateService(),
-        { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
+        { provide: KeyValueStore, useValue: store },
       ],
     });
+  }
+
+  beforeEach(() => {
+    AppSettings.backendBaseUrl = demo.apiUrl;
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    startWith(new FakeKeyValueStore());
   });
 
   afterEach(() => {
@@ -70,5 +77,31 @@ describe('DataService against the stand-in with the demo catalogue', () => {
     expect(translate.instant('HelpPage_' + helpText!.TextKey)).toBe(
       String(helpText!.LocalizedText).split('@@@')[part],
     );
+  });
+
+  it('a start whose stored answers are all unreadable reads every address again and loads the same catalogue', async () => {
+    const store = new FakeKeyValueStore();
+    startWith(store);
+    const first = TestBed.inject(DataService);
+    expect(await firstValueFrom(first.onInit())).toBe('success');
+    await vi.waitFor(() => expect(store.entries.size).toBeGreaterThanOrEqual(14));
+    const good = new Map(store.entries);
+
+    // What a sign-in portal or a cut transfer would have left under every address (a text file
+    // cut short cannot be told from a short one, so those get the portal's page).
+    const portal = '<!DOCTYPE html><html><body>Sign in to use the Wi-Fi</body></html>';
+    [...store.entries.keys()].forEach((key, i) =>
+      store.entries.set(key, i % 2 || key.endsWith('.csv') ? portal : (good.get(key) ?? '').slice(0, 9)),
+    );
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    startWith(store);
+    const data = TestBed.inject(DataService);
+    expect(await firstValueFrom(data.onInit())).toBe('success');
+    expect(data.dataCount).toEqual(demo.expected.counts);
+    expect(new Set(data.spacingTables.keys())).toEqual(new Set(demo.expected.spacingKeys));
+    expect(data.getContacts()?.size).toBe(demo.expected.contacts.length);
+    // Nothing was served from the store, so nothing waits for a background refresh.
+    expect(TestBed.inject(CachedHttpProvider).needsResync()).toBe(false);
+    await vi.waitFor(() => expect(store.entries).toEqual(good));
   });
 });
