@@ -11,7 +11,7 @@ export interface EditShellEditor {
   isReadyToSave?: boolean;
   /** Set once a save has started. */
   closeActive: boolean;
-  /** True while a save's answer is awaited. */
+  /** True while a save is under way: the editor can neither save again nor be closed. */
   saving?: boolean;
   done(): void;
   cancel(): void;
@@ -39,7 +39,7 @@ export interface EditShellEditor {
       <ion-toolbar>
         @if (!inModal) {
           <ion-buttons slot="start">
-            <ion-back-button></ion-back-button>
+            <ion-back-button [disabled]="editor?.saving"></ion-back-button>
           </ion-buttons>
         }
         <ion-title>{{ titleKey | translate }}</ion-title>
@@ -54,6 +54,13 @@ export interface EditShellEditor {
             <ion-icon slot="icon-only" name="md-checkmark" color="primary"></ion-icon>
           </ion-button>
         </ion-buttons>
+        @if (editor?.saving) {
+          <ion-progress-bar
+            class="edit-saving"
+            type="indeterminate"
+            [attr.aria-label]="'admin.saving' | translate"
+          ></ion-progress-bar>
+        }
       </ion-toolbar>
     </ion-header>
     <ion-content class="edit-shell-content">
@@ -68,10 +75,19 @@ export interface EditShellEditor {
     <ion-footer class="edit-shell-footer">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="edit-cancel" fill="clear" color="dark" (click)="editor?.cancel()">
+          <ion-button
+            class="edit-cancel"
+            fill="clear"
+            color="dark"
+            [disabled]="editor?.saving"
+            (click)="editor?.cancel()"
+          >
             {{ 'admin.button.cancel' | translate }}
           </ion-button>
         </ion-buttons>
+        @if (editor?.saving) {
+          <p class="edit-saving-note" role="status">{{ 'admin.saving' | translate }}</p>
+        }
         <ion-buttons slot="end">
           <ion-button
             class="edit-save"
@@ -146,6 +162,19 @@ export interface EditShellEditor {
     }
     edit-shell .edit-save {
       min-width: 120px;
+    }
+    edit-shell .edit-saving-note {
+      margin: 0 8px;
+      font-size: 0.85rem;
+      color: var(--ion-color-medium-shade);
+      text-align: center;
+      white-space: nowrap;
+    }
+    /* Where the footer's buttons leave no room, the progress bar alone shows the save. */
+    @media (max-width: 575.98px) {
+      edit-shell .edit-saving-note {
+        display: none;
+      }
     }
   `,
 })

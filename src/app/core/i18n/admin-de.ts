@@ -53,6 +53,7 @@ export const ADMIN_DE: AdminGroup = {
     preview: 'Vorschau',
     editTranslations: 'Übersetzungen bearbeiten',
     editHelpTranslations: 'Hilfetexte bearbeiten',
+    saving: 'Wird gespeichert …',
     home: {
       title: 'Überblick',
       count: '{{value}} Einträge',

@@ -59,7 +59,7 @@ const ADMIN_KEYS = [
   ...under(
     'admin.',
     'success.storeData success.deleteData error.storeData button.cancel button.save preview editTranslations ' +
-      'editHelpTranslations',
+      'editHelpTranslations saving',
   ),
   ...under(
     'admin.home.',
@@ -116,9 +116,9 @@ function text(lang: DictionaryLanguage, key: string): unknown {
 const placeholders = (value: string) => (value.match(/\{\{\s*\w+\s*\}\}/g) ?? []).sort();
 
 describe('built-in dictionaries', () => {
-  it('the key lists describe 127 front-end and 131 administration keys', () => {
+  it('the key lists describe 127 front-end and 132 administration keys', () => {
     expect(new Set(FRONTEND_KEYS).size).toBe(127);
-    expect(new Set(ADMIN_KEYS).size).toBe(131);
+    expect(new Set(ADMIN_KEYS).size).toBe(132);
     expect(LANGUAGES.sort()).toEqual(['de', 'en', 'es', 'fr', 'it', 'nl']);
   });
 
@@ -126,7 +126,7 @@ describe('built-in dictionaries', () => {
     expect(Object.keys(FRONTEND_DICTIONARIES[lang]).sort()).toEqual([...FRONTEND_KEYS].sort());
   });
 
-  it.each(LANGUAGES)('%s resolves exactly the 258 keys, each to a non-empty text', (lang) => {
+  it.each(LANGUAGES)('%s resolves exactly the 259 keys, each to a non-empty text', (lang) => {
     const resolved = leaves(PREPARED_DICTIONARIES[lang]);
     expect([...resolved.keys()].sort()).toEqual([...FRONTEND_KEYS, ...ADMIN_KEYS].sort());
     for (const [key, value] of resolved) {

@@ -208,7 +208,8 @@ export class NavService {
 
   /**
    * Presents a page as a modal dialog with the given parameters and resolves with what it
-   * was dismissed with. A browser Back while it is open closes it.
+   * was dismissed with. A browser Back while it is open closes it; a dialog that refuses to
+   * close (an editor while it saves) stays, and so does its history entry.
    */
   async presentModal<T = unknown>(
     page: PageRef,
@@ -237,6 +238,25 @@ export class NavService {
   /** Closes the top modal dialog. */
   dismissModal(data?: unknown, role?: string): Promise<boolean> {
     return this.modalCtrl.dismiss(data, role);
+  }
+
+  /**
+   * Closes a dialog for a move through the history, which then writes no history of its own. A
+   * dialog may refuse (an editor while it saves): it stays among the open ones and false comes back.
+   */
+  private async closeForHistory(modal: HTMLIonModalElement): Promise<boolean> {
+    const index = this.openModals.indexOf(modal);
+    if (index >= 0) {
+      this.openModals.splice(index, 1);
+    }
+    this.closingFromHistory.add(modal);
+    // A dialog that closed itself meanwhile is gone as well.
+    const closed = (await modal.dismiss(undefined, 'back').catch(() => false)) || !modal.isConnected;
+    if (!closed) {
+      this.closingFromHistory.delete(modal);
+      this.openModals.splice(index >= 0 ? index : this.openModals.length, 0, modal);
+    }
+    return closed;
   }
 
   private forgetModal(modal: HTMLIonModalElement): void {
@@ -365,13 +385,15 @@ export class NavService {
     const target = Math.max(position, 0);
     const leaving = this.entries.splice(target);
     let pagesToPop = 0;
-    for (const kind of leaving.reverse()) {
+    for (let index = leaving.length - 1; index >= 0; index--) {
+      const kind = leaving[index];
       if (kind === 'modal') {
         const top = this.openModals[this.openModals.length - 1];
-        if (top) {
-          this.openModals.pop();
-          this.closingFromHistory.add(top);
-          await top.dismiss(undefined, 'back');
+        if (top && !(await this.closeForHistory(top))) {
+          // The dialog stays open (it saves): forward again onto its entry, and the ones below it.
+          this.entries.push(...leaving.slice(0, index + 1));
+          this.traverse(index + 1);
+          return;
         }
       } else if (kind === 'page') {
         pagesToPop++;
@@ -440,8 +462,7 @@ export class NavService {
       this.entries[entry] = 'page';
     }
     for (const modal of [...this.openModals]) {
-      this.closingFromHistory.add(modal);
-      await modal.dismiss(undefined, 'back');
+      await this.closeForHistory(modal);
     }
     this.rootsFromAddress++;
     try {

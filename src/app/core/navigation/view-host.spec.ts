@@ -37,6 +37,27 @@ describe('ElementViewHost', () => {
     ]);
   });
 
+  it('a guarded dialog closes from outside only while the page allows it; its own close always', async () => {
+    const { element, calls, container } = pageIn('ion-modal');
+    const dialog = container as HTMLElement & { canDismiss?: () => boolean };
+    // As the dialog does: every dismiss asks its canDismiss first.
+    calls.dismiss.mockImplementation(() => Promise.resolve(dialog.canDismiss?.() ?? true));
+    const host = new ElementViewHost(element);
+    let saving = true;
+    host.guardClose(() => !saving);
+    expect(dialog.canDismiss!()).toBe(false);
+    await host.close({ name: 'x' });
+    expect(await calls.dismiss.mock.results[0].value).toBe(true);
+    expect(dialog.canDismiss!()).toBe(false);
+    saving = false;
+    expect(dialog.canDismiss!()).toBe(true);
+
+    // A pushed page has no dialog to guard.
+    const pushed = pageIn('ion-nav', 1);
+    new ElementViewHost(pushed.element).guardClose(() => false);
+    expect('canDismiss' in pushed.container).toBe(false);
+  });
+
   it('a pushed page is removed from its stack at its own position', async () => {
     const { element, calls } = pageIn('ion-nav', 2);
     const host = new ElementViewHost(element);

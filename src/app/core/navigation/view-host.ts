@@ -12,11 +12,18 @@ export interface ViewHost {
    * A page that is the last of its stack stays: a stack never gives up its last page.
    */
   close(result?: unknown, role?: string): Promise<void>;
+  /**
+   * A dialog then closes from outside the page (Escape, its backdrop, browser Back, another
+   * dialog controller) only while `mayClose()` is true; the page's own `close` always goes ahead.
+   * A pushed page has no such guard.
+   */
+  guardClose(mayClose: () => boolean): void;
 }
 
 /** The parts of Ionic's dialog and stack elements that closing uses. */
 interface DialogElement extends HTMLElement {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
+  canDismiss?: boolean | ((data?: unknown, role?: string) => Promise<boolean> | boolean);
 }
 interface StackElement extends HTMLElement {
   canGoBack(): Promise<boolean>;
@@ -30,7 +37,17 @@ export const VIEW_HOST = new InjectionToken<ViewHost>('ViewHost');
 
 /** The host of a page element: the dialog or the navigation stack that holds it. */
 export class ElementViewHost implements ViewHost {
+  /** Closes of the page's own under way, which the guard lets through. */
+  private ownCloses = 0;
+
   constructor(private readonly element: HTMLElement | null | undefined) {}
+
+  guardClose(mayClose: () => boolean): void {
+    const modal = this.element?.closest?.<DialogElement>('ion-modal');
+    if (modal) {
+      modal.canDismiss = () => this.ownCloses > 0 || mayClose();
+    }
+  }
 
   get inModal(): boolean {
     return !!this.element?.closest?.('ion-modal');
@@ -43,7 +60,12 @@ export class ElementViewHost implements ViewHost {
     }
     const modal = element.closest<DialogElement>('ion-modal');
     if (modal) {
-      await modal.dismiss(result, role);
+      this.ownCloses++;
+      try {
+        await modal.dismiss(result, role);
+      } finally {
+        this.ownCloses--;
+      }
       return;
     }
     const nav = element.closest<StackElement>('ion-nav');

@@ -184,6 +184,59 @@ describe('BaseEditPage', () => {
     expect(model).toEqual({ ID: 17, Name: 'Austria' });
   });
 
+  describe('a save under way is never left behind', () => {
+    type SetUp = ReturnType<typeof open>;
+    /** Each way of closing the editor: true when it closed (or was let through). */
+    const closers: [string, (setUp: SetUp) => boolean][] = [
+      [
+        'cancel',
+        ({ page, host }) => {
+          const before = host.close.mock.calls.length;
+          page.cancel();
+          return host.close.mock.calls.length > before;
+        },
+      ],
+      ['a close from outside (Escape, the backdrop, browser Back)', ({ host }) => host.mayCloseFromOutside()],
+    ];
+
+    it.each(closers)(
+      '%s closes before a save and after a failed one, never while it is under way',
+      (_, close) => {
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const setUp = open();
+        expect(close(setUp)).toBe(true);
+        type(setUp.page, 'name', 'Schweiz');
+        setUp.page.done();
+        expect(close(setUp)).toBe(false);
+        expect(close(setUp)).toBe(false);
+        setUp.writer.respond('offline');
+        expect(setUp.failure).toHaveBeenCalledTimes(1);
+        expect(close(setUp)).toBe(true);
+      },
+    );
+
+    it.each(closers)(
+      '%s while a new record saves: it is added once and the editor closes with its result',
+      async (_, close) => {
+        const setUp = open();
+        const { page, writer, host } = setUp;
+        type(page, 'name', 'Schweiz');
+        page.done();
+        expect(close(setUp)).toBe(false);
+        page.done();
+        writer.respond();
+        await Promise.resolve();
+        expect(writer.add).toHaveBeenCalledTimes(1);
+        expect(host.close.mock.calls).toEqual([[{ name: 'Schweiz', articlesToExclude: '' }]]);
+        // Until that close has ended nothing else closes it.
+        expect(close(setUp)).toBe(false);
+        expect(host.close).toHaveBeenCalledTimes(1);
+        await new Promise((resolve) => setTimeout(resolve));
+        expect(page.saving).toBe(false);
+      },
+    );
+  });
+
   it('marks the document as an administration page', () => {
     document.body.classList.remove('backend');
     open();

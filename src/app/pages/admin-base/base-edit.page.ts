@@ -60,7 +60,8 @@ export interface RecordWriter<R> {
 /**
  * Base of the catalogue editors: the record, the form built from the editor's field list, the
  * readiness of the save buttons, one save flow (merge, add or replace, toast, catalogue reload,
- * close) and the cancel. The view is the `edit-shell` around the editor's own fields.
+ * close) and the cancel; while a save is under way the editor stays open (`mayClose`). The view
+ * is the `edit-shell` around the editor's own fields.
  *
  * An editor declares its fields with what their rows show, makes a new record and names its
  * provider; `editFields` keeps the list as written, so the form knows every control by name and
@@ -125,7 +126,10 @@ export abstract class BaseEditPage<
   isReadyToSave?: boolean;
   /** Set when a save starts and never set back. */
   closeActive = false;
-  /** True while a save's answer is awaited: a further save does nothing until then. */
+  /**
+   * True from the start of a save until its failure or the editor's close after its success: a
+   * further save does nothing, and the editor does not close from outside, until then.
+   */
   saving = false;
 
   /** The edited fields. */
@@ -159,6 +163,7 @@ export abstract class BaseEditPage<
   }
 
   ngAfterViewInit(): void {
+    this.viewCtrl.guardClose(() => this.mayClose());
     this.changes?.unsubscribe();
     this.changes = this.form?.valueChanges.subscribe(() => {
       this.isReadyToSave = this.form.valid;
@@ -224,8 +229,20 @@ export abstract class BaseEditPage<
     return this.provider.update(this.record);
   }
 
-  /** Closes without a result. */
+  /**
+   * A save under way is never left behind: until it has failed (the editor stays open) or
+   * succeeded (the editor closes with its result), neither cancel nor a close from outside the
+   * editor (Escape, the backdrop, browser Back) closes it.
+   */
+  mayClose(): boolean {
+    return !this.saving;
+  }
+
+  /** Closes without a result, unless a save is under way. */
   cancel(): void {
+    if (!this.mayClose()) {
+      return;
+    }
     void this.viewCtrl.close(undefined, 'cancel');
   }
 

@@ -105,7 +105,7 @@ describe('AdminEditTranslationPage', () => {
     expect(page.form.valid).toBe(true);
   });
 
-  it('a new name saved at once is added as the owner text six times, on the button’s own object', async () => {
+  it('a new name saved at once is added as the owner text six times, on the button’s own object; it closes only once stored', async () => {
     const translation = newText();
     const { page, writer, host, data } = open({ translation, orig: 'Schweiz' });
     page.done();
@@ -120,10 +120,14 @@ describe('AdminEditTranslationPage', () => {
         LocalizedText: 'Schweiz@@@Schweiz@@@Schweiz@@@Schweiz@@@Schweiz@@@Schweiz',
       }),
     );
+    // Cancel, Escape or Back while the add is under way leave the dialog open.
+    page.cancel();
+    expect(host.mayCloseFromOutside()).toBe(false);
+    expect(host.close).not.toHaveBeenCalled();
     writer.respond();
     await Promise.resolve();
     expect(data.refresh).toHaveBeenCalledWith();
-    expect(host.close).toHaveBeenCalledWith({ items: Array(6).fill({ localizedText: 'Schweiz' }) });
+    expect(host.close.mock.calls).toEqual([[{ items: Array(6).fill({ localizedText: 'Schweiz' }) }]]);
   });
 
   it('a new help text: one letter typed into German is stored with five separators and nothing else', () => {

@@ -43,7 +43,10 @@ export function renderEditorWithButtons<P>(
     providers: [
       ...pageTestProviders(),
       { provide: DataService, useValue: { refresh: vi.fn(), getGeneralSettings: vi.fn() } },
-      { provide: VIEW_HOST, useValue: { inModal: true, close: vi.fn(() => Promise.resolve()) } },
+      {
+        provide: VIEW_HOST,
+        useValue: { inModal: true, close: vi.fn(() => Promise.resolve()), guardClose: vi.fn() },
+      },
       {
         provide: TranslationsProvider,
         useValue: {

@@ -32,6 +32,9 @@ export class FakeWriter {
 export class FakeViewHost implements ViewHost {
   inModal = true;
   readonly close = vi.fn((_result?: unknown, _role?: string) => Promise.resolve());
+  /** What the page lets through of a close from outside it (Escape, the backdrop, browser Back). */
+  mayCloseFromOutside: () => boolean = () => true;
+  readonly guardClose = vi.fn((mayClose: () => boolean) => (this.mayCloseFromOutside = mayClose));
 }
 
 export interface EditorSetUp<P> {
