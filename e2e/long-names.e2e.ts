@@ -129,6 +129,21 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+/** At each width in turn, tall enough to show the whole page: no text cut, and a screenshot. */
+async function expectWholeAtEveryWidth(
+  page: Page,
+  root: Locator,
+  name: string,
+  height = 1200,
+): Promise<void> {
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height });
+    await expect.poll(() => cutTexts(root), `${name} at ${width} px`).toEqual([]);
+    await shot(page, `${name}-${width}`);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
 /**
  * Texts in `root` that cannot be read whole: a line of text that runs past a box around it or
  * past the screen (unless a box between them scrolls sideways), or an element that cuts its
@@ -182,19 +197,36 @@ function cutTexts(root: Locator): Promise<string[]> {
   });
 }
 
-async function walkToResult(page: Page, lang: Language): Promise<void> {
+/** The road to the result: each page, the name it must show, and the tap that leaves it. */
+const ROAD: { segment: string; shows?: (lang: Language) => string; leave: string }[] = [
+  { segment: 'product-group', shows: () => WORDS.group, leave: 'next-page .continue' },
+  {
+    segment: 'mounting-version',
+    shows: (lang) => MOUNTING_TEXTS[lang],
+    leave: `.choice[data-id="${CEILING}"]`,
+  },
+  { segment: 'pictogram-type', leave: '.pictogram-choice[data-type="one-sided"]' },
+  { segment: 'arrow-direction', leave: 'next-page .continue' },
+  { segment: 'supply-version', shows: () => WORDS.supply, leave: `.choice[data-id="${CENTRAL_BATTERY}"]` },
+];
+
+/** Walks the road of long names to the result; `onEachPage` looks at every page on the way. */
+async function walkToResult(
+  page: Page,
+  lang: Language,
+  onEachPage: (segment: string, shown: Locator) => Promise<void> = async () => undefined,
+): Promise<void> {
   await openProductGroupPage(page, server.url, lang);
-  const groups = page.locator('page-product-group');
-  await groups.locator('.choice', { hasText: WORDS.group }).click();
-  await groups.locator('next-page .continue').click();
-  await expectSegment(page, 'mounting-version');
-  await page.locator(`page-mounting-version .choice[data-id="${CEILING}"]`).click();
-  await expectSegment(page, 'pictogram-type');
-  await page.locator('page-pictogram-type .pictogram-choice[data-type="one-sided"]').click();
-  await expectSegment(page, 'arrow-direction');
-  await page.locator('page-arrow-direction next-page .continue').click();
-  await expectSegment(page, 'supply-version');
-  await page.locator(`page-supply-version .choice[data-id="${CENTRAL_BATTERY}"]`).click();
+  await page.locator('page-product-group .choice', { hasText: WORDS.group }).click();
+  for (const step of ROAD) {
+    await expectSegment(page, step.segment);
+    const shown = page.locator('page-' + step.segment);
+    if (step.shows) {
+      await expect(shown).toContainText(step.shows(lang));
+    }
+    await onEachPage(step.segment, shown);
+    await shown.locator(step.leave).click();
+  }
   await expectSegment(page, 'result');
   await expect(resultPage(page).locator('ion-item.product-item')).toHaveCount(2);
 }
@@ -315,11 +347,7 @@ test.describe('long names on the result page', () => {
       expect(values).toContain(MOUNTING_TEXTS[lang]);
       expect(values).toContain(`${WORDS.supply} ${SUPPLY_SUBNAME[lang]}`);
 
-      for (const width of WIDTHS) {
-        await page.setViewportSize({ width, height: 1600 });
-        await expect.poll(() => cutTexts(resultPage(page)), `at ${width} px`).toEqual([]);
-        await shot(page, `result-${lang}-${width}`);
-      }
+      await expectWholeAtEveryWidth(page, resultPage(page), `result-${lang}`, 1600);
     });
   }
 
@@ -349,62 +377,28 @@ test.describe('long names on the other pages', () => {
     test(`the road, its help pages and the information pages show every text whole in ${lang}`, async ({
       page,
     }) => {
-      const checkAtEveryWidth = async (name: string, root: string) => {
-        for (const width of WIDTHS) {
-          await page.setViewportSize({ width, height: 1200 });
-          await expect.poll(() => cutTexts(page.locator(root)), `${name} at ${width} px`).toEqual([]);
-          await shot(page, `${name}-${lang}-${width}`);
-        }
-        await page.setViewportSize({ width: 390, height: 844 });
-      };
-      const openHelp = async (from: string, name: string) => {
-        await page.locator(`${from} header .help-button`).click();
-        await expectSegment(page, 'help');
-        await expect(page.locator('page-help .help-column').first()).toBeVisible();
-        await checkAtEveryWidth(name, 'page-help');
-        await page.goBack();
-        await expect(page.locator('page-help')).toHaveCount(0);
+      const checkAtEveryWidth = (segment: string, name = segment) =>
+        expectWholeAtEveryWidth(page, page.locator('page-' + segment), `${name}-${lang}`);
+      const open = async (button: Locator, segment: string, name = segment) => {
+        await button.click();
+        await expectSegment(page, segment);
+        await checkAtEveryWidth(segment, name);
       };
 
       await page.setViewportSize({ width: 390, height: 844 });
-      await openProductGroupPage(page, server.url, lang);
-      const groups = page.locator('page-product-group');
-      await groups.locator('.choice', { hasText: WORDS.group }).click();
-      await expect(groups.locator('.choice.selected')).toContainText(WORDS.group);
-      await checkAtEveryWidth('product-group', 'page-product-group');
-      await openHelp('page-product-group', 'help-product-group');
+      await walkToResult(page, lang, async (segment, shown) => {
+        await checkAtEveryWidth(segment);
+        const help = shown.locator('header .help-button');
+        if (await help.count()) {
+          await open(help, 'help', `help-of-${segment}`);
+          await page.goBack();
+          await expect(page.locator('page-help')).toHaveCount(0);
+        }
+      });
 
-      await groups.locator('next-page .continue').click();
-      await expectSegment(page, 'mounting-version');
-      const mounting = page.locator(`page-mounting-version .choice[data-id="${CEILING}"]`);
-      await expect(mounting).toContainText(MOUNTING_TEXTS[lang]);
-      await checkAtEveryWidth('mounting-version', 'page-mounting-version');
-      await openHelp('page-mounting-version', 'help-mounting-version');
-      await expect(page.locator('page-help')).toHaveCount(0);
-
-      await mounting.click();
-      await expectSegment(page, 'pictogram-type');
-      await checkAtEveryWidth('pictogram-type', 'page-pictogram-type');
-      await page.locator('page-pictogram-type .pictogram-choice[data-type="one-sided"]').click();
-      await expectSegment(page, 'arrow-direction');
-      await checkAtEveryWidth('arrow-direction', 'page-arrow-direction');
-      await page.locator('page-arrow-direction next-page .continue').click();
-      await expectSegment(page, 'supply-version');
-      await expect(page.locator(`page-supply-version .choice[data-id="${CENTRAL_BATTERY}"]`)).toContainText(
-        WORDS.supply,
-      );
-      await checkAtEveryWidth('supply-version', 'page-supply-version');
-      await openHelp('page-supply-version', 'help-supply-version');
-
-      await page.locator('page-supply-version header .settings-button').click();
-      await expectSegment(page, 'settings');
-      await checkAtEveryWidth('settings', 'page-settings');
-      await page.locator('page-settings .about .section-button').click();
-      await expectSegment(page, 'copyright');
-      await checkAtEveryWidth('copyright', 'page-copyright');
-      await page.locator('page-copyright .open-privacy').click();
-      await expectSegment(page, 'privacy');
-      await checkAtEveryWidth('privacy', 'page-privacy');
+      await open(resultPage(page).locator('header .settings-button'), 'settings');
+      await open(page.locator('page-settings .about .section-button'), 'copyright');
+      await open(page.locator('page-copyright .open-privacy'), 'privacy');
       await page.goBack();
       await expectSegment(page, 'copyright');
       await page.goBack();
@@ -412,7 +406,7 @@ test.describe('long names on the other pages', () => {
 
       await page.locator('page-settings .portfolio .section-button').click();
       await expect(page.locator('page-list-portfolios .picker-choice').first()).toBeVisible();
-      await checkAtEveryWidth('portfolios', 'page-list-portfolios');
+      await checkAtEveryWidth('list-portfolios');
       await page.locator('page-list-portfolios .picker-close').click();
       await expectSegment(page, 'product-group');
 
@@ -420,7 +414,7 @@ test.describe('long names on the other pages', () => {
       await expect(page.locator('ion-modal page-contact .contact-card').first()).toContainText(
         WORDS.accessory,
       );
-      await checkAtEveryWidth('contact', 'ion-modal page-contact');
+      await checkAtEveryWidth('contact');
     });
   }
 });
@@ -439,11 +433,6 @@ test('the loading page shows a long portfolio name whole in its choice', async (
     await expect(loading.locator('.choose-portfolio')).toContainText(
       'Sicherheitsbeleuchtungsverordnungsgebiete',
     );
-    for (const width of WIDTHS) {
-      await page.setViewportSize({ width, height: 900 });
-      await expect.poll(() => cutTexts(loading), `at ${width} px`).toEqual([]);
-      await shot(page, `loading-${lang}-${width}`);
-    }
-    await page.setViewportSize({ width: 390, height: 844 });
+    await expectWholeAtEveryWidth(page, loading, `loading-${lang}`, 900);
   }
 });

@@ -117,7 +117,7 @@ export function hoverKeyOf(button: string): string {
     .title-text {
       display: block;
       white-space: normal;
-      line-height: 1.2;
+      line-height: 1.15;
       overflow-wrap: anywhere;
       hyphens: auto;
     }
