@@ -351,6 +351,20 @@ test.describe('long names on the result page', () => {
     });
   }
 
+  test('cuts no text at 390 px in the other four languages', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await walkToResult(page, 'de');
+    for (const lang of ['en', 'es', 'it', 'nl']) {
+      await resultPage(page).locator('header .settings-button').click();
+      await page.locator('page-settings .language .section-button').click();
+      await page.locator(`page-list-languages .picker-choice[data-lang="${lang}"]`).click();
+      await expectSegment(page, 'result');
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      await expect.poll(() => cutTexts(resultPage(page)), lang).toEqual([]);
+      await shot(page, `result-${lang}-390`);
+    }
+  });
+
   test('keeps its two columns side by side on a wide screen and one below the other on a phone', async ({
     page,
   }) => {
