@@ -43,7 +43,9 @@ export function hoverKeyOf(button: string): string {
         <ion-back-button text=""></ion-back-button>
       </ion-buttons>
       @if (title) {
-        <ion-title>{{ title | translate }}</ion-title>
+        <ion-title
+          ><span class="title-text">{{ title | translate }}</span></ion-title
+        >
       } @else {
         <div class="brand" aria-label="Vantorel ORVO">
           <span class="brand-name">Vantorel</span><span class="brand-product">ORVO</span>
@@ -111,10 +113,20 @@ export function hoverKeyOf(button: string): string {
       font-weight: 500;
       letter-spacing: 0.02em;
     }
+    // The title's own box may wrap, where the framework's title box would cut it with an ellipsis.
+    .title-text {
+      display: block;
+      white-space: normal;
+      line-height: 1.15;
+      overflow-wrap: anywhere;
+      hyphens: auto;
+    }
     .brand {
       display: flex;
+      flex-wrap: wrap;
       align-items: baseline;
-      gap: 6px;
+      column-gap: 6px;
+      line-height: 1.15;
       padding-inline-start: 8px;
       color: #fff;
       font-size: 19px;
@@ -137,6 +149,12 @@ export function hoverKeyOf(button: string): string {
     }
     .filter-active {
       --color: #4cd964;
+    }
+    @media (max-width: 576px) {
+      ion-title {
+        padding-inline: 8px;
+        font-size: 16px;
+      }
     }
     .filter-dot {
       position: absolute;
