@@ -6,6 +6,7 @@ import { Locator, Page } from '@playwright/test';
 import { startServer } from '../backend/src/server';
 import { findChromium } from './support/chromium';
 import { expect, test } from './support/fixtures';
+import { clearBrowserCache, offlineScriptInCharge, splitCaches, storedFiles } from './support/offline-script';
 import { StandInProcess } from './support/stand-in-process';
 import { hasTool } from './support/tools';
 import { E2E_ADMIN_PASSWORD, E2E_ADMIN_USER } from './support/test-server';
@@ -13,43 +14,6 @@ import { expectSegment, openProductGroupPage } from './support/wizard';
 
 // These tests need the offline script, which the other browser tests keep out.
 test.use({ serviceWorkers: 'allow' });
-
-/** Waits until the offline script serves the page, its install done. */
-async function offlineScriptInCharge(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, {
-    timeout: 30_000,
-  });
-}
-
-/** The stored addresses, by cache: paths relative to the origin, without the stored revision. */
-function storedFiles(page: Page): Promise<Record<string, string[]>> {
-  return page.evaluate(async () => {
-    const stored: Record<string, string[]> = {};
-    for (const name of await caches.keys()) {
-      const keys = await (await caches.open(name)).keys();
-      stored[name] = keys.map((request) => {
-        const url = new URL(request.url);
-        url.searchParams.delete('__WB_REVISION__');
-        return url.pathname.slice(1) + url.search;
-      });
-    }
-    return stored;
-  });
-}
-
-/** The build's cache and the pictures' cache of `storedFiles`. */
-function splitCaches(stored: Record<string, string[]>): {
-  app: string[];
-  appCaches: string[];
-  pictures: string[];
-} {
-  const appCaches = Object.keys(stored).filter((name) => name.startsWith('orvo-app-'));
-  return {
-    appCaches,
-    app: appCaches.flatMap((name) => stored[name]),
-    pictures: stored['orvo-pictures'] ?? [],
-  };
-}
 
 /** Every picture the demo catalogue names (group pictures, product pictures, pictures in record texts). */
 function cataloguePictures(): string[] {
@@ -330,7 +294,7 @@ test.describe('the web app after one visit', () => {
     await visitThenLoseTheNetwork(page, standIn);
     // As if no picture had ever been stored: neither the offline script nor the browser holds one.
     await page.evaluate(() => caches.delete('orvo-pictures'));
-    await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
+    await clearBrowserCache(page);
 
     await page.reload();
     const groups = page.locator('page-product-group');
