@@ -28,6 +28,13 @@ async function settled(page: Page, quiet = 1_500): Promise<void> {
   }
 }
 
+/** The state of the offline script's version that waits ('none' when none does). */
+function waitingState(page: Page): Promise<string> {
+  return page.evaluate(
+    async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? 'none',
+  );
+}
+
 /** The message that a page cannot be opened, with its reload button. */
 function unavailableMessage(page: Page) {
   const alert = page.locator('ion-alert.page-unavailable');
@@ -66,11 +73,7 @@ test.describe('an update with the offline script in charge', () => {
     const second = await context.newPage();
     await openProductGroupPage(second, app.url + '/');
     await expect(mark(second)).toHaveAttribute('content', 'B');
-    await second.waitForFunction(
-      async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
-      null,
-      { timeout: 30_000 },
-    );
+    await expect.poll(() => waitingState(second), { timeout: 30_000 }).toBe('installed');
     await second.close();
 
     // The network goes; the first tab is reloaded and runs build A from its stored files.
@@ -79,6 +82,9 @@ test.describe('an update with the offline script in charge', () => {
     await page.reload();
     await expect(page.locator('page-product-group .choice').first()).toBeVisible({ timeout: 20_000 });
     await expect(mark(page)).toHaveCount(0);
+    // The start's work is done (the offline script registered): build B still waits.
+    await settled(page, 2_500);
+    expect(await waitingState(page)).toBe('installed');
     await nextFromOrvoSpot(page);
     await expectSegment(page, 'lens-orientation-okuspot');
     await expect(page.locator('lens-orientation-okuspot wall-svg .container.initialized')).toBeVisible();
@@ -135,6 +141,7 @@ test.describe('without the offline script (service workers blocked)', () => {
     await expect(alert).toBeVisible();
     await expect(alert).toContainText('the app has been updated, or the page is not available offline');
     await expectSegment(page, 'product-group');
+    await page.waitForTimeout(400);
     await page.screenshot({ path: testInfo.outputPath('page-unavailable.png') });
 
     await reload.click();
@@ -159,6 +166,7 @@ test.describe('without the offline script (service workers blocked)', () => {
       await expect(alert).toBeVisible();
       await expect(alert).toContainText('Seite nicht verfügbar');
       await expect(reload).toHaveText(/App neu laden/i);
+      await page.waitForTimeout(400);
       await page.screenshot({ path: testInfo.outputPath('page-unavailable-de-390.png') });
       // Closed, the page stays as it was; the next try, with the network back, opens the page.
       await alert.locator('button', { hasText: /Schließen/i }).click();
@@ -185,6 +193,7 @@ test.describe('without the offline script (service workers blocked)', () => {
       await expect(page.locator('ion-toast.toast-error')).toContainText('Fehler beim Speichern der Daten');
       // The editor stays open with what was typed: nothing reloads over it.
       await expect(name).toHaveValue('Renamed without a network');
+      await page.waitForTimeout(400);
       await page.screenshot({ path: testInfo.outputPath('failed-save-offline.png') });
     });
   });
