@@ -1,10 +1,11 @@
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { Page } from '@playwright/test';
 import { loginAsAdmin } from './support/admin';
 import { DeployedApp, anotherBuild, buildFolder, removeBuild } from './support/app-builds';
 import { expect, test } from './support/fixtures';
 import { clearBrowserCache, offlineScriptInCharge, splitCaches, storedFiles } from './support/offline-script';
-import { expectSegment, openProductGroupPage } from './support/wizard';
+import { expectSegment, openProductGroupPage, startWithPortfolio } from './support/wizard';
 
 /** The start page's mark of the second build (the first, as built, has none). */
 const mark = (page: Page) => page.locator('meta[name="build-mark"]');
@@ -26,6 +27,18 @@ async function settled(page: Page, quiet = 1_500): Promise<void> {
   } finally {
     page.off('request', onRequest);
   }
+}
+
+/** The built file that holds a source module, from the build's stats. */
+function chunkOf(module: string): string {
+  const stats = JSON.parse(readFileSync(join('dist', 'orvo', 'stats.json'), 'utf8')) as {
+    outputs: Record<string, { inputs?: Record<string, unknown> }>;
+  };
+  const found = Object.entries(stats.outputs).find(
+    ([name, output]) => name.endsWith('.js') && module in (output.inputs ?? {}),
+  );
+  if (!found) throw new Error('No chunk holds ' + module);
+  return found[0].split('/').pop()!;
 }
 
 /** The state of the offline script's version that waits ('none' when none does). */
@@ -149,6 +162,24 @@ test.describe('without the offline script (service workers blocked)', () => {
     await expect(page.locator('page-product-group .choice').first()).toBeVisible({ timeout: 20_000 });
     await nextFromOrvoSpot(page);
     await expectSegment(page, 'lens-orientation-okuspot');
+  });
+
+  test('the loading page shows its failure with "Try again" when the first page\'s code cannot be had; "Try again" reloads', async ({
+    page,
+  }, testInfo) => {
+    const chunk = new RegExp('/' + chunkOf('src/app/pages/product-group/product-group.page.ts') + '$');
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    await startWithPortfolio(page, app.url + '/');
+    const loading = page.locator('page-loading');
+    await expect(loading.locator('.failed-message')).toContainText('the page is not available offline');
+    await expect(loading.locator('.try-again')).toBeVisible();
+    await expect(page.locator('.start-overlay')).toHaveClass(/faded/);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: testInfo.outputPath('loading-page-unavailable.png') });
+
+    await page.unroute(chunk);
+    await loading.locator('.try-again').click();
+    await expect(page.locator('page-product-group .choice').first()).toBeVisible({ timeout: 20_000 });
   });
 
   test.describe('after the first page, the network goes', () => {

@@ -83,23 +83,29 @@ export function anotherBuild(dir: string, mark: string): Map<string, string> {
  * stopped (the network goes: every connection is refused) and started again on the same address.
  */
 export class DeployedApp {
-  readonly work = mkdtempSync(join(tmpdir(), 'orvo-deploy-'));
-  readonly appDir = join(this.work, 'app');
+  private work = '';
   private server?: RunningServer;
   private port = 0;
   url = '';
 
+  /** The folder the stand-in serves. */
+  get appDir(): string {
+    this.work ||= mkdtempSync(join(tmpdir(), 'orvo-deploy-'));
+    return join(this.work, 'app');
+  }
+
   /** Serves a build from now on, in place of the one before (whose files are then gone). */
   deploy(buildDir: string = BUILT_APP): void {
-    if (existsSync(this.appDir)) rmSync(this.appDir, { recursive: true, force: true });
+    rmSync(this.appDir, { recursive: true, force: true });
     cpSync(buildDir, this.appDir, { recursive: true });
   }
 
+  /** Starts the stand-in; again after `stop`, on the same address (the network is back). */
   async start(): Promise<void> {
     this.server = await startServer({
       port: this.port,
       host: '127.0.0.1',
-      dbPath: join(this.work, 'catalogue.sqlite'),
+      dbPath: join(this.appDir, '..', 'catalogue.sqlite'),
       seedDir: join('backend', 'seed', 'demo'),
       reset: this.port === 0,
       appDir: this.appDir,
@@ -111,6 +117,7 @@ export class DeployedApp {
     this.port = Number(new URL(this.url).port);
   }
 
+  /** The network goes: every connection is refused. */
   async stop(): Promise<void> {
     const server = this.server;
     this.server = undefined;
@@ -119,7 +126,9 @@ export class DeployedApp {
 
   async dispose(): Promise<void> {
     await this.stop();
-    rmSync(this.work, { recursive: true, force: true });
+    if (this.work) rmSync(this.work, { recursive: true, force: true });
+    this.work = '';
+    this.port = 0;
   }
 }
 

@@ -8,6 +8,12 @@ export const DEMO_PORTFOLIO = { ID: 1, Name: 'Deutschland', Order: 0, ArticlesTo
  * loading page forwards to the product-group page by itself; waits until the groups are listed.
  */
 export async function openProductGroupPage(page: Page, appUrl: string, lang = 'en'): Promise<void> {
+  await startWithPortfolio(page, appUrl, lang);
+  await expect(page.locator('page-product-group .choice').first()).toBeVisible({ timeout: 20_000 });
+}
+
+/** Opens the app as `openProductGroupPage` does, without waiting for any page. */
+export async function startWithPortfolio(page: Page, appUrl: string, lang = 'en'): Promise<void> {
   await page.context().addCookies([{ name: 'cookie.confirmation', value: 'true', url: appUrl }]);
   await page.addInitScript(
     ([portfolio, language]) => {
@@ -23,7 +29,6 @@ export async function openProductGroupPage(page: Page, appUrl: string, lang = 'e
     [DEMO_PORTFOLIO, lang] as const,
   );
   await page.goto(appUrl);
-  await expect(page.locator('page-product-group .choice').first()).toBeVisible({ timeout: 20_000 });
 }
 
 /** The page shown on top of the "app" stack, by its address segment. */
