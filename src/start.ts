@@ -26,10 +26,9 @@ export function startApp(bootstrap: (root: Type<unknown>) => Promise<Application
   const started = bootstrap(AppRoot);
   started.catch((err) => console.error(err));
   // Once the first page is shown, the manifest that makes the web app installable and the code of
-  // the toasts and alerts, which must show without a network; once the first
-  // catalogue load has ended too, the offline script that keeps the app's files, whose install then
-  // competes neither with the first paint nor with that load, and the hand-over of the catalogue's
-  // pictures to it.
+  // the toasts and alerts, which must show without a network; once the first catalogue load has
+  // ended too, the offline script that keeps the app's files, whose install then competes neither
+  // with the first paint nor with that load, and the hand-over of the catalogue's pictures to it.
   whenAppStarted(() => {
     linkWebAppManifest();
     started.then(
