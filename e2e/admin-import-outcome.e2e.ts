@@ -115,9 +115,12 @@ test.describe('the outcome of an import stays in view', () => {
     await expect(log(page).locator('b')).toHaveCount(0);
     await expect(progress(page)).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/refused-addresses.png` });
-    // Neither a file nor the start page was fetched, and nothing was written.
+    // Neither a file nor the start page was fetched, and nothing was written (the app's own code,
+    // which it loads in the background once it has started, is no fetch of the import's).
     const sent = requests.filter(
-      (request) => !(request.method() === 'GET' && new URL(request.url()).pathname.startsWith('/api/')),
+      (request) =>
+        request.resourceType() !== 'script' &&
+        !(request.method() === 'GET' && new URL(request.url()).pathname.startsWith('/api/')),
     );
     expect(sent.map((request) => request.method() + ' ' + request.url())).toEqual([]);
     expect(await productArticleNrs(page)).toEqual(before);

@@ -1,11 +1,11 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Locator, Page } from '@playwright/test';
-import { startServer } from '../backend/src/server';
+import { DeployedApp } from './support/app-builds';
 import { findChromium } from './support/chromium';
 import { expect, test } from './support/fixtures';
+import { clearBrowserCache, offlineScriptInCharge, splitCaches, storedFiles } from './support/offline-script';
 import { StandInProcess } from './support/stand-in-process';
 import { hasTool } from './support/tools';
 import { E2E_ADMIN_PASSWORD, E2E_ADMIN_USER } from './support/test-server';
@@ -13,43 +13,6 @@ import { expectSegment, openProductGroupPage } from './support/wizard';
 
 // These tests need the offline script, which the other browser tests keep out.
 test.use({ serviceWorkers: 'allow' });
-
-/** Waits until the offline script serves the page, its install done. */
-async function offlineScriptInCharge(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, {
-    timeout: 30_000,
-  });
-}
-
-/** The stored addresses, by cache: paths relative to the origin, without the stored revision. */
-function storedFiles(page: Page): Promise<Record<string, string[]>> {
-  return page.evaluate(async () => {
-    const stored: Record<string, string[]> = {};
-    for (const name of await caches.keys()) {
-      const keys = await (await caches.open(name)).keys();
-      stored[name] = keys.map((request) => {
-        const url = new URL(request.url);
-        url.searchParams.delete('__WB_REVISION__');
-        return url.pathname.slice(1) + url.search;
-      });
-    }
-    return stored;
-  });
-}
-
-/** The build's cache and the pictures' cache of `storedFiles`. */
-function splitCaches(stored: Record<string, string[]>): {
-  app: string[];
-  appCaches: string[];
-  pictures: string[];
-} {
-  const appCaches = Object.keys(stored).filter((name) => name.startsWith('orvo-app-'));
-  return {
-    appCaches,
-    app: appCaches.flatMap((name) => stored[name]),
-    pictures: stored['orvo-pictures'] ?? [],
-  };
-}
 
 /** Every picture the demo catalogue names (group pictures, product pictures, pictures in record texts). */
 function cataloguePictures(): string[] {
@@ -330,7 +293,7 @@ test.describe('the web app after one visit', () => {
     await visitThenLoseTheNetwork(page, standIn);
     // As if no picture had ever been stored: neither the offline script nor the browser holds one.
     await page.evaluate(() => caches.delete('orvo-pictures'));
-    await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
+    await clearBrowserCache(page);
 
     await page.reload();
     const groups = page.locator('page-product-group');
@@ -354,31 +317,12 @@ test.describe('the web app after one visit', () => {
 });
 
 test.describe('a build served from a copy', () => {
-  let work = '';
-  let close: () => Promise<void> = async () => undefined;
-  let url = '';
-
+  const served = new DeployedApp();
   test.beforeEach(async () => {
-    work = mkdtempSync(join(tmpdir(), 'orvo-update-'));
-    cpSync(join('dist', 'orvo', 'browser'), join(work, 'app'), { recursive: true });
-    const server = await startServer({
-      port: 0,
-      host: '127.0.0.1',
-      dbPath: join(work, 'catalogue.sqlite'),
-      seedDir: join('backend', 'seed', 'demo'),
-      reset: true,
-      appDir: join(work, 'app'),
-      adminUser: E2E_ADMIN_USER,
-      adminPassword: E2E_ADMIN_PASSWORD,
-      quiet: true,
-    });
-    url = server.url.replace(/\/+$/, '');
-    close = () => server.close();
+    served.deploy();
+    await served.start();
   });
-  test.afterEach(async () => {
-    await close();
-    rmSync(work, { recursive: true, force: true });
-  });
+  test.afterEach(() => served.dispose());
 
   test('whose script cannot store a file leaves the app working from the network, with a warning', async ({
     page,
@@ -388,8 +332,8 @@ test.describe('a build served from a copy', () => {
       if (message.type() === 'warning') warnings.push(message.text());
     });
     // A listed file that has gone missing from the server.
-    rmSync(join(work, 'app', 'resources', 'images', 'img-not-found.png'));
-    await openProductGroupPage(page, url + '/');
+    rmSync(join(served.appDir, 'resources', 'images', 'img-not-found.png'));
+    await openProductGroupPage(page, served.url + '/');
     await expect
       .poll(() => warnings.filter((text) => text.includes('offline script could not be installed')), {
         timeout: 30_000,
@@ -408,12 +352,12 @@ test.describe('a build served from a copy', () => {
   test('is used at the next start with a network; its script takes charge at a start, never reloading', async ({
     page,
   }) => {
-    await openProductGroupPage(page, url + '/');
+    await openProductGroupPage(page, served.url + '/');
     await offlineScriptInCharge(page);
     const [first] = splitCaches(await storedFiles(page)).appCaches;
     await picturesStored(page);
     // A copy that no later request of this test stores anew.
-    const marker = url + '/files/marker.png';
+    const marker = served.url + '/files/marker.png';
     await page.evaluate(
       (address) => caches.open('orvo-pictures').then((cache) => cache.put(address, new Response('kept'))),
       marker,
@@ -422,7 +366,7 @@ test.describe('a build served from a copy', () => {
     await expect(mark).toHaveCount(0);
 
     // The second build: one file changed (the start page), its offline script written anew.
-    const app = join(work, 'app');
+    const app = served.appDir;
     const index = join(app, 'index.html');
     const html = readFileSync(index, 'utf8');
     writeFileSync(index, html.replace('</head>', '<meta name="build-mark" content="2" /></head>'));

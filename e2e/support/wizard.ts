@@ -24,10 +24,15 @@ export async function rememberPlanner(page: Page, appUrl: string, lang = 'en'): 
   );
 }
 
-/** Opens the app as `rememberPlanner` leaves it; waits until the groups are listed. */
-export async function openProductGroupPage(page: Page, appUrl: string, lang = 'en'): Promise<void> {
+/** Opens the app as `rememberPlanner` leaves it, without waiting for any page. */
+export async function startWithPortfolio(page: Page, appUrl: string, lang = 'en'): Promise<void> {
   await rememberPlanner(page, appUrl, lang);
   await page.goto(appUrl);
+}
+
+/** Opens the app as `startWithPortfolio` does; waits until the groups are listed. */
+export async function openProductGroupPage(page: Page, appUrl: string, lang = 'en'): Promise<void> {
+  await startWithPortfolio(page, appUrl, lang);
   await expect(page.locator('page-product-group .choice').first()).toBeVisible({ timeout: 20_000 });
 }
 

@@ -8,7 +8,7 @@ export const NETWORK_WAIT_SECONDS = 4;
 export const PARALLEL_FETCHES = 4;
 /** The stored file that answers every page address of the app. */
 export const START_PAGE = 'index.html';
-/** Message a starting page sends to a waiting new version. */
+/** Type of the message a page sends to a waiting new version (`TakeChargeMessage`). */
 export const TAKE_CHARGE = 'take-charge';
 
 /**

@@ -2,7 +2,8 @@
 // The web app's offline script (a service worker). Its install stores the build's files, listed by
 // the build in `self.__WB_MANIFEST` (first-paint files first), in one cache named after the build's
 // version; afterwards it answers the app's files and the catalogue's pictures network first, from
-// the stored copy when the network fails or does not answer in time. The pictures have a cache of
+// the stored copy when the network fails or does not answer in time (for a file of the build's list,
+// also when the network answers without that file: see `isFailedAnswer`). The pictures have a cache of
 // their own that outlives the build's, and a page hands over the catalogue's picture addresses so
 // that they are kept before anybody has looked at them. It never handles the catalogue service,
 // writes or the app's own reads of other files (see `offlineRouteOf`).
@@ -10,7 +11,6 @@ import { PrecacheController, PrecacheEntry } from 'workbox-precaching';
 import { Route, registerRoute } from 'workbox-routing';
 import { NetworkFirst } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
-import type { WorkboxPlugin } from 'workbox-core/types';
 
 import {
   NETWORK_WAIT_SECONDS,
@@ -19,12 +19,13 @@ import {
   PICTURE_FETCHES,
   PICTURE_LIMIT,
   START_PAGE,
-  TAKE_CHARGE,
   cacheNameOf,
   isOlderCache,
 } from './offline-cache';
 import { OfflineRoute, offlineRouteOf, picturesOf } from './offline-routes';
 import { PictureQueue } from './picture-queue';
+import { storePlugin } from './store-plugin';
+import { TakeChargeMessage, isTakeCharge, takesCharge } from './take-charge';
 
 declare const self: ServiceWorkerGlobalScope;
 /** Version of this script's code, set by the build. */
@@ -99,13 +100,14 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-// A new version waits until no page of the app uses the older one. A page that finds it waiting
-// when it starts asks it to take charge; it does so when that page is the app's only window, so
-// that no page still running the older build loses that build's stored files.
-function takeCharge(event: ExtendableMessageEvent): void {
+// A new version waits until no page of the app uses the older one. A page asks it to take charge
+// when it finds it waiting; it does so only for a page that runs this version and is the app's only
+// window (`takesCharge`), so that no page still running the older build loses that build's stored
+// files, and nothing reloads.
+function takeCharge(event: ExtendableMessageEvent, message: Partial<TakeChargeMessage>): void {
   event.waitUntil(
     self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
-      if (windows.length <= 1) {
+      if (takesCharge(message, (url) => storedKey(url) !== undefined, windows.length)) {
         return self.skipWaiting();
       }
       return undefined;
@@ -114,8 +116,8 @@ function takeCharge(event: ExtendableMessageEvent): void {
 }
 
 self.addEventListener('message', (event) => {
-  if (event.data?.type === TAKE_CHARGE) {
-    takeCharge(event);
+  if (isTakeCharge(event.data)) {
+    takeCharge(event, event.data);
     return;
   }
   const handed = picturesOf(event.data, self.registration.scope, PICTURE_LIMIT);
@@ -126,38 +128,18 @@ self.addEventListener('message', (event) => {
   }
 });
 
-/**
- * Keys and copies in the one cache: a stored file of the list is read under its stored key and never
- * replaced by another build's copy (so that an offline start always gets one whole build); other
- * addresses (pictures) keep the network's last good answer. A server error counts as a failure.
- */
-function storePlugin(route: OfflineRoute): WorkboxPlugin {
-  return {
-    cacheKeyWillBeUsed: async ({ request }) => {
-      const key = storedKey(route === 'start-page' ? startPage() : request.url);
-      return key ?? request;
-    },
-    cacheWillUpdate: async ({ request, response }) => {
-      const listed = route === 'start-page' || storedKey(request.url) !== undefined;
-      return !listed && response.status === 200 && response.type === 'basic' ? response : null;
-    },
-    fetchDidSucceed: async ({ response }) => {
-      if (response.status >= 500) {
-        throw new Error('The server answered ' + response.status);
-      }
-      return response;
-    },
-  };
-}
-
 const networkFirst = (route: OfflineRoute) =>
-  new NetworkFirst({ cacheName, networkTimeoutSeconds: NETWORK_WAIT_SECONDS, plugins: [storePlugin(route)] });
+  new NetworkFirst({
+    cacheName,
+    networkTimeoutSeconds: NETWORK_WAIT_SECONDS,
+    plugins: [storePlugin(route, storedKey, startPage)],
+  });
 
 const pictures = new NetworkFirst({
   cacheName: PICTURE_CACHE,
   networkTimeoutSeconds: NETWORK_WAIT_SECONDS,
   plugins: [
-    storePlugin('picture'),
+    storePlugin('picture', storedKey, startPage),
     new ExpirationPlugin({ maxEntries: PICTURE_LIMIT, purgeOnQuotaError: true }),
   ],
 });

@@ -1,6 +1,9 @@
 import { TAKE_CHARGE } from '../../offline-script/offline-cache';
 import { offlineScriptAddress, registerOfflineScript } from './offline-script-registration';
 
+/** The page's own script file, which names its build. */
+const BUILD = 'https://app.example/chunk-START123.js';
+
 /** A worker whose state the test moves on. */
 class FakeWorker extends EventTarget {
   state: ServiceWorkerState = 'installing';
@@ -40,7 +43,7 @@ function setUp({
   } as unknown as Window;
   const warn = vi.fn();
   const start = async (native = false) => {
-    registerOfflineScript({ win, address: 'offline-script.js', native, log: { warn } });
+    registerOfflineScript({ win, address: 'offline-script.js', native, log: { warn }, build: BUILD });
     // The registration's answer arrives.
     await Promise.resolve();
     await Promise.resolve();
@@ -70,15 +73,39 @@ describe('registerOfflineScript', () => {
   });
 
   it.each([
-    ['asks a waiting version to take charge when a script serves the page', true, [{ type: TAKE_CHARGE }]],
-    ['leaves a waiting version alone when no script serves the page', false, []],
-  ])('%s', async (_name, controller, messages) => {
+    ['served by a script', true],
+    ['served by none (a start past the script)', false],
+  ])(
+    'asks a version found waiting to take charge, naming the build the page runs, %s',
+    async (_n, controller) => {
+      const registration = new FakeRegistration();
+      registration.waiting = new FakeWorker();
+      registration.waiting.state = 'installed';
+      const { start } = setUp({ controller, registration });
+      await start();
+      expect(registration.waiting.messages).toEqual([{ type: TAKE_CHARGE, build: BUILD }]);
+    },
+  );
+
+  it('asks a version that ends its install waiting during this start, once, and no other', async () => {
     const registration = new FakeRegistration();
-    registration.waiting = new FakeWorker();
-    registration.waiting.state = 'installed';
-    const { start } = setUp({ controller, registration });
+    const waiting = new FakeWorker();
+    registration.installing = waiting;
+    const { start } = setUp({ controller: true, registration });
     await start();
-    expect(registration.waiting.messages).toEqual(messages);
+    registration.dispatchEvent(new Event('updatefound'));
+    expect(waiting.messages).toEqual([]);
+    registration.installing = null;
+    registration.waiting = waiting;
+    waiting.moveTo('installed');
+    expect(waiting.messages).toEqual([{ type: TAKE_CHARGE, build: BUILD }]);
+
+    // A version that fails its install is asked nothing.
+    const failing = new FakeWorker();
+    registration.installing = failing;
+    registration.dispatchEvent(new Event('updatefound'));
+    failing.moveTo('redundant');
+    expect(failing.messages).toEqual([]);
   });
 
   it('warns once when an install fails, and not when an installed version is replaced later', async () => {

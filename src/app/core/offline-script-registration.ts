@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { TAKE_CHARGE } from '../../offline-script/offline-cache';
+import type { TakeChargeMessage } from '../../offline-script/take-charge';
 
 /**
  * Address of the offline script, relative to the start page. Only the build that writes the script
@@ -13,15 +14,7 @@ export function offlineScriptAddress(): string {
 }
 
 /** Warns when an install of the script ends without the script being installed. */
-function warnOnFailedInstall(
-  worker: ServiceWorker | null,
-  watched: WeakSet<ServiceWorker>,
-  log: Pick<Console, 'warn'>,
-): void {
-  if (!worker || watched.has(worker)) {
-    return;
-  }
-  watched.add(worker);
+function warnOnFailedInstall(worker: ServiceWorker, log: Pick<Console, 'warn'>): void {
   let installed = false;
   worker.addEventListener('statechange', () => {
     if (worker.state === 'installed' || worker.state === 'activating' || worker.state === 'activated') {
@@ -40,6 +33,11 @@ export interface OfflineScriptEnvironment {
   /** Inside the native shell, whose files are on the device, no script is registered. */
   native?: boolean;
   log?: Pick<Console, 'warn'>;
+  /**
+   * The address of one of this build's own hashed script files (this module's chunk, whose name
+   * changes with any of the build's code), which tells a waiting version which build the page runs.
+   */
+  build?: string;
 }
 
 /**
@@ -56,19 +54,44 @@ export function offlineScriptContainer({
 }
 
 /**
+ * Asks a waiting version to take charge, telling it the build this page runs: it takes charge only
+ * of a page that runs that version itself (a start with a network) and is the app's only window.
+ */
+function askToTakeCharge(worker: ServiceWorker | null, build: string): void {
+  if (worker?.state === 'installed') {
+    const message: TakeChargeMessage = { type: TAKE_CHARGE, build };
+    worker.postMessage(message);
+  }
+}
+
+/**
  * Registers the offline script (called once the app has started, so that its install never
  * competes with the first paint) in the web app, where the build has one and the browser offers
- * service workers. A version that was installed in an earlier session and waits is asked to take
- * charge now, at this start; nothing reloads the page. A failure leaves the app working online as
+ * service workers. A version that waits, installed in an earlier session or during this one, is
+ * asked to take charge; nothing reloads the page. A failure leaves the app working online as
  * before, with a console warning.
  */
 export function registerOfflineScript(env: OfflineScriptEnvironment = {}): void {
-  const { address = offlineScriptAddress(), log = console } = env;
+  const { address = offlineScriptAddress(), log = console, build = import.meta.url } = env;
   const container = offlineScriptContainer(env);
   if (!container) {
     return;
   }
   const watched = new WeakSet<ServiceWorker>();
+  // An install, once: it may fail, or end waiting beside the version in charge.
+  const watch = (registration: ServiceWorkerRegistration) => {
+    const worker = registration.installing;
+    if (!worker || watched.has(worker)) {
+      return;
+    }
+    watched.add(worker);
+    warnOnFailedInstall(worker, log);
+    worker.addEventListener('statechange', () => {
+      if (registration.waiting === worker) {
+        askToTakeCharge(worker, build);
+      }
+    });
+  };
   container.register(address).then(
     (registration: ServiceWorkerRegistration | undefined) => {
       // Where service workers are blocked (a browser setting, test automation), the registration
@@ -76,13 +99,9 @@ export function registerOfflineScript(env: OfflineScriptEnvironment = {}): void 
       if (!registration) {
         return;
       }
-      if (registration.waiting && container.controller) {
-        registration.waiting.postMessage({ type: TAKE_CHARGE });
-      }
-      warnOnFailedInstall(registration.installing, watched, log);
-      registration.addEventListener('updatefound', () =>
-        warnOnFailedInstall(registration.installing, watched, log),
-      );
+      askToTakeCharge(registration.waiting, build);
+      watch(registration);
+      registration.addEventListener('updatefound', () => watch(registration));
     },
     (err: unknown) => log.warn('The offline script could not be registered: ' + String(err)),
   );

@@ -35,6 +35,20 @@ export const DE: FrontendDictionary = {
     maxheight: 120,
     fontsize: 14,
   },
+  'update.pageUnavailableTitle': {
+    value: 'Seite nicht verfügbar',
+    maxwidth: 320,
+    maxheight: 40,
+    fontsize: 20,
+  },
+  'update.pageUnavailable': {
+    value:
+      'Diese Seite kann nicht geöffnet werden: Die App wurde aktualisiert, oder die Seite ist offline nicht verfügbar. Laden Sie die App neu, um fortzufahren.',
+    maxwidth: 600,
+    maxheight: 120,
+    fontsize: 14,
+  },
+  'update.reload': { value: 'App neu laden', maxwidth: 180, maxheight: 40, fontsize: 16 },
   'settings.title': { value: 'Einstellungen', maxwidth: 320, maxheight: 40, fontsize: 20 },
   'settings.portfolioTitle': { value: 'Länderauswahl', maxwidth: 320, maxheight: 40, fontsize: 20 },
   'settings.languageTitle': { value: 'Sprache', maxwidth: 240, maxheight: 30, fontsize: 14 },

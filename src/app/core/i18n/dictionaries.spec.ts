@@ -10,6 +10,7 @@ const FRONTEND_KEYS = [
   'error.loadData',
   'button.close',
   ...under('loading.', 'start loadingData tryAgain failedToInitialize appUpdateRequired'),
+  ...under('update.', 'pageUnavailableTitle pageUnavailable reload'),
   ...under('settings.', 'title portfolioTitle languageTitle chooseCountry countryTitle'),
   ...under('mountingVersion.', 'title noSupplyVersionsFound'),
   'supplyVersion.title',
@@ -116,8 +117,8 @@ function text(lang: DictionaryLanguage, key: string): unknown {
 const placeholders = (value: string) => (value.match(/\{\{\s*\w+\s*\}\}/g) ?? []).sort();
 
 describe('built-in dictionaries', () => {
-  it('the key lists describe 127 front-end and 132 administration keys', () => {
-    expect(new Set(FRONTEND_KEYS).size).toBe(127);
+  it('the key lists describe 130 front-end and 132 administration keys', () => {
+    expect(new Set(FRONTEND_KEYS).size).toBe(130);
     expect(new Set(ADMIN_KEYS).size).toBe(132);
     expect(LANGUAGES.sort()).toEqual(['de', 'en', 'es', 'fr', 'it', 'nl']);
   });
@@ -126,7 +127,7 @@ describe('built-in dictionaries', () => {
     expect(Object.keys(FRONTEND_DICTIONARIES[lang]).sort()).toEqual([...FRONTEND_KEYS].sort());
   });
 
-  it.each(LANGUAGES)('%s resolves exactly the 259 keys, each to a non-empty text', (lang) => {
+  it.each(LANGUAGES)('%s resolves exactly the 262 keys, each to a non-empty text', (lang) => {
     const resolved = leaves(PREPARED_DICTIONARIES[lang]);
     expect([...resolved.keys()].sort()).toEqual([...FRONTEND_KEYS, ...ADMIN_KEYS].sort());
     for (const [key, value] of resolved) {

@@ -33,6 +33,15 @@ export const EN: FrontendDictionary = {
     maxheight: 120,
     fontsize: 14,
   },
+  'update.pageUnavailableTitle': { value: 'Page not available', maxwidth: 320, maxheight: 40, fontsize: 20 },
+  'update.pageUnavailable': {
+    value:
+      'This page cannot be opened: the app has been updated, or the page is not available offline. Reload the app to go on.',
+    maxwidth: 600,
+    maxheight: 120,
+    fontsize: 14,
+  },
+  'update.reload': { value: 'Reload app', maxwidth: 180, maxheight: 40, fontsize: 16 },
   'settings.title': { value: 'Settings', maxwidth: 320, maxheight: 40, fontsize: 20 },
   'settings.portfolioTitle': { value: 'Country selection', maxwidth: 320, maxheight: 40, fontsize: 20 },
   'settings.languageTitle': { value: 'Language', maxwidth: 240, maxheight: 30, fontsize: 14 },

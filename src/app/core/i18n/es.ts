@@ -34,6 +34,20 @@ export const ES: FrontendDictionary = {
     maxheight: 120,
     fontsize: 14,
   },
+  'update.pageUnavailableTitle': {
+    value: 'Página no disponible',
+    maxwidth: 320,
+    maxheight: 40,
+    fontsize: 20,
+  },
+  'update.pageUnavailable': {
+    value:
+      'No se puede abrir esta página: la aplicación se ha actualizado o la página no está disponible sin conexión. Vuelva a cargar la aplicación para continuar.',
+    maxwidth: 600,
+    maxheight: 120,
+    fontsize: 14,
+  },
+  'update.reload': { value: 'Recargar la aplicación', maxwidth: 180, maxheight: 40, fontsize: 16 },
   'settings.title': { value: 'Ajustes', maxwidth: 320, maxheight: 40, fontsize: 20 },
   'settings.portfolioTitle': { value: 'Selección de país', maxwidth: 320, maxheight: 40, fontsize: 20 },
   'settings.languageTitle': { value: 'Idioma', maxwidth: 240, maxheight: 30, fontsize: 14 },

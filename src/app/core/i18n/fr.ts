@@ -39,6 +39,15 @@ export const FR: FrontendDictionary = {
     maxheight: 120,
     fontsize: 14,
   },
+  'update.pageUnavailableTitle': { value: 'Page non disponible', maxwidth: 320, maxheight: 40, fontsize: 20 },
+  'update.pageUnavailable': {
+    value:
+      "Impossible d'ouvrir cette page : l'application a été mise à jour, ou la page n'est pas disponible hors connexion. Rechargez l'application pour continuer.",
+    maxwidth: 600,
+    maxheight: 120,
+    fontsize: 14,
+  },
+  'update.reload': { value: "Recharger l'application", maxwidth: 180, maxheight: 40, fontsize: 16 },
   'settings.title': { value: 'Paramètres', maxwidth: 320, maxheight: 40, fontsize: 20 },
   'settings.portfolioTitle': { value: 'Choix du pays', maxwidth: 320, maxheight: 40, fontsize: 20 },
   'settings.languageTitle': { value: 'Langue', maxwidth: 240, maxheight: 30, fontsize: 14 },

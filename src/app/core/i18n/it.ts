@@ -49,6 +49,20 @@ export const IT: FrontendDictionary = {
     maxheight: 120,
     fontsize: 14,
   },
+  'update.pageUnavailableTitle': {
+    value: 'Pagina non disponibile',
+    maxwidth: 320,
+    maxheight: 40,
+    fontsize: 20,
+  },
+  'update.pageUnavailable': {
+    value:
+      "Impossibile aprire questa pagina: l'app è stata aggiornata oppure la pagina non è disponibile offline. Ricarica l'app per continuare.",
+    maxwidth: 600,
+    maxheight: 120,
+    fontsize: 14,
+  },
+  'update.reload': { value: "Ricarica l'app", maxwidth: 180, maxheight: 40, fontsize: 16 },
   'settings.title': { value: 'Impostazioni', maxwidth: 320, maxheight: 40, fontsize: 20 },
   'settings.portfolioTitle': { value: 'Selezione del paese', maxwidth: 320, maxheight: 40, fontsize: 20 },
   'settings.languageTitle': { value: 'Lingua', maxwidth: 240, maxheight: 30, fontsize: 14 },

@@ -40,6 +40,20 @@ export const NL: FrontendDictionary = {
     maxheight: 120,
     fontsize: 14,
   },
+  'update.pageUnavailableTitle': {
+    value: 'Pagina niet beschikbaar',
+    maxwidth: 320,
+    maxheight: 40,
+    fontsize: 20,
+  },
+  'update.pageUnavailable': {
+    value:
+      'Deze pagina kan niet worden geopend: de app is bijgewerkt, of de pagina is offline niet beschikbaar. Laad de app opnieuw om verder te gaan.',
+    maxwidth: 600,
+    maxheight: 120,
+    fontsize: 14,
+  },
+  'update.reload': { value: 'App opnieuw laden', maxwidth: 180, maxheight: 40, fontsize: 16 },
   'settings.title': { value: 'Instellingen', maxwidth: 320, maxheight: 40, fontsize: 20 },
   'settings.portfolioTitle': { value: 'Landkeuze', maxwidth: 320, maxheight: 40, fontsize: 20 },
   'settings.languageTitle': { value: 'Taal', maxwidth: 240, maxheight: 30, fontsize: 14 },

@@ -2,6 +2,7 @@ import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { AuthService } from '../auth.service';
 import { addressOf, typedAddressAction } from './address';
+import { PageUnavailableError, PageUnavailableNotice } from './page-unavailable';
 import { APP_ROUTES, RouteEntry } from './route-entry';
 
 export type { RouteEntry } from './route-entry';
@@ -66,6 +67,7 @@ export class NavService {
   private readonly modalCtrl = inject(ModalController);
   private readonly auth = inject(AuthService);
   private readonly routes = inject(APP_ROUTES);
+  private readonly unavailable = inject(PageUnavailableNotice);
   private readonly stacks = new Map<StackName, NavStack>();
   private readonly stackOrder: StackName[] = [];
   private readonly loaded = new Map<string, Promise<Type<unknown>>>();
@@ -87,7 +89,11 @@ export class NavService {
   private listening = false;
   private appListener: (() => void) | undefined;
 
-  /** Loads a page module once and returns its page type. */
+  /**
+   * Loads a page module once and returns its page type. A module that cannot be loaded fails with
+   * `PageUnavailableError` and is tried again at the next call; nothing is shown (the callers that
+   * open the page show `PageUnavailableNotice`).
+   */
   resolve(page: PageRef): Promise<Type<unknown>> {
     if (typeof page !== 'string') {
       return Promise.resolve(page);
@@ -98,10 +104,15 @@ export class NavService {
     }
     let pending = this.loaded.get(entry.name);
     if (!pending) {
-      pending = entry.load().then((type) => {
-        this.byType.set(type, entry);
-        return type;
-      });
+      pending = entry.load().then(
+        (type) => {
+          this.byType.set(type, entry);
+          return type;
+        },
+        (error: unknown) => {
+          throw new PageUnavailableError(entry.name, error);
+        },
+      );
       pending.catch(() => this.loaded.delete(entry.name));
       this.loaded.set(entry.name, pending);
     }
@@ -155,13 +166,25 @@ export class NavService {
     return this.stacks.has(name);
   }
 
+  /** The page type for an opening; a page whose code cannot be had shows the message first. */
+  private async typeToOpen(page: PageRef): Promise<Type<unknown>> {
+    try {
+      return await this.resolve(page);
+    } catch (error) {
+      if (error instanceof PageUnavailableError) {
+        void this.unavailable.show();
+      }
+      throw error;
+    }
+  }
+
   async push(page: PageRef, params?: PageParams, stack: StackName = 'app'): Promise<void> {
-    const type = await this.resolve(page);
+    const type = await this.typeToOpen(page);
     await this.stack(stack).push(type, params ?? undefined);
   }
 
   async setRoot(page: PageRef, params?: PageParams, stack: StackName = 'app'): Promise<void> {
-    const type = await this.resolve(page);
+    const type = await this.typeToOpen(page);
     await this.stack(stack).setRoot(type, params ?? undefined);
   }
 
@@ -216,7 +239,7 @@ export class NavService {
     params?: PageParams,
     cssClass?: string,
   ): Promise<ModalResult<T>> {
-    const type = await this.resolve(page);
+    const type = await this.typeToOpen(page);
     const modal = await this.modalCtrl.create({
       component: type,
       componentProps: params ?? undefined,

@@ -16,6 +16,7 @@ function setUp({ mobile = false, portfolio = new Portfolio(), minVersion = '', a
   const result = new Subject<InitResult>();
   const progress = new Subject<number>();
   const nav = {
+    resolve: vi.fn((_name: string): Promise<unknown> => Promise.resolve(class {})),
     setRoot: vi.fn(() => Promise.resolve()),
     presentModal: vi.fn(() => Promise.resolve({})),
     canGoBack: vi.fn(() => Promise.resolve(false)),
@@ -93,6 +94,33 @@ describe('LoadingPage', () => {
     expect(nav.setRoot).toHaveBeenCalledWith(LoadingPage);
   });
 
+  it.each([
+    ['forwarding with a portfolio stored', true],
+    ['after a portfolio is chosen', false],
+  ])(
+    'product-group code that cannot be had, %s: the failure with "try again", which reloads the app',
+    async (_name, stored) => {
+      const { page, nav, settings, result } = setUp(stored ? { portfolio: germany() } : {});
+      nav.resolve.mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+      const reload = vi.fn();
+      page.reload = reload;
+      result.next(InitResult.Success);
+      await vi.advanceTimersByTimeAsync(stored ? 1400 : 0);
+      if (!stored) {
+        settings.persistentSettings.portfolio = germany();
+        page.openProductGroup();
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      expect(nav.resolve).toHaveBeenCalledWith('ProductGroupPage');
+      // The start overlay fades: the failure shows instead of the start logo.
+      expect([page.started, page.failedToInitialize, page.pageUnavailable]).toEqual([true, true, true]);
+      expect(nav.setRoot).not.toHaveBeenCalled();
+      page.openProductGroup();
+      expect(reload).toHaveBeenCalledOnce();
+      expect(nav.setRoot).not.toHaveBeenCalled();
+    },
+  );
+
   it('a first start offers the choice; a chosen portfolio shows the start footer', async () => {
     const { page, nav, settings, result } = setUp();
     result.next(InitResult.Success);
@@ -110,6 +138,7 @@ describe('LoadingPage', () => {
     expect(page.canContinue).toBe(true);
     expect(page.portfolioLabel).toBe('Portfolio_Name_1');
     page.openProductGroup();
+    await vi.advanceTimersByTimeAsync(0);
     expect(nav.setRoot).toHaveBeenCalledWith('ProductGroupPage');
     expect(settings.showLoading).toBe(false);
   });

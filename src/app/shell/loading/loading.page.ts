@@ -10,6 +10,7 @@ import { NextPageComponent } from '../../components/next-page/next-page.componen
 import { InitResult } from '../../core/data.service';
 import { DeviceService } from '../../core/device.service';
 import { isNewId } from '../../core/records/same-id';
+import { reloadApp } from '../../core/navigation/page-unavailable';
 import { FrontendPage } from '../../pages/frontend.page';
 import { isVersionOutdated } from './version-check';
 import { START_SPLASH_ID, sinceNavigationStart } from '../../core/start-splash';
@@ -53,6 +54,10 @@ export class LoadingPage extends FrontendPage implements OnInit, OnDestroy {
   started = false;
   isInitialized = false;
   failedToInitialize = false;
+  /** The product-group page's code could not be had: the failure says so and "try again" reloads. */
+  pageUnavailable = false;
+  /** What "try again" does after the page's code could not be had; a test hands its own. */
+  reload: () => void = () => reloadApp();
   updateRequired = false;
   canContinue = false;
   progress = 0;
@@ -125,10 +130,7 @@ export class LoadingPage extends FrontendPage implements OnInit, OnDestroy {
       if (required) {
         this.started = true;
       } else if (this.portfolioStored) {
-        this.later(() => {
-          this.settings.showLoading = false;
-          this.nav.setRoot(PRODUCT_GROUP_PAGE).catch((error) => console.warn('LoadingPage:', error));
-        }, FORWARD_DELAY_MS);
+        this.later(() => void this.forward(), FORWARD_DELAY_MS);
       } else {
         this.isInitialized = true;
         this.started = true;
@@ -157,10 +159,38 @@ export class LoadingPage extends FrontendPage implements OnInit, OnDestroy {
     return required;
   }
 
-  /** After a failure a new loading page loads again; otherwise on to the product-group page. */
+  /**
+   * After a failed load a new loading page loads again; after the product-group page's code could
+   * not be had the app reloads from its start page; otherwise on to the product-group page.
+   */
   openProductGroup(): void {
+    if (this.pageUnavailable) {
+      this.reload();
+      return;
+    }
     if (this.failedToInitialize) {
       this.nav.setRoot(LoadingPage).catch((error) => console.warn('LoadingPage:', error));
+      return;
+    }
+    void this.forward();
+  }
+
+  /**
+   * Sets the product-group page as root once its code is loaded. Code that cannot be had (no
+   * network and no stored copy, or a build since replaced) shows the failed state instead of
+   * leaving the start overlay up.
+   */
+  private async forward(): Promise<void> {
+    try {
+      await this.nav.resolve(PRODUCT_GROUP_PAGE);
+    } catch (error) {
+      console.warn('LoadingPage:', error);
+      this.pageUnavailable = true;
+      this.failedToInitialize = true;
+      this.isInitialized = false;
+      this.started = true;
+      this.hideSplashScreen();
+      this.viewChanged();
       return;
     }
     this.settings.showLoading = false;
