@@ -16,6 +16,7 @@ import { BreadcrumbKey } from '../../core/settings';
 import { UrlHelper } from '../../core/url-helper';
 import { providePageTranslate } from '../../core/navigation/page-translate';
 import { FrontendPage } from '../frontend.page';
+import { PdfMakeLoader } from '../pdf-generator/pdf-make-loader';
 import { ConvertedImage, emptyConvertedImage, imageToConvertedImage } from './converted-image';
 import {
   collectAccessories,
@@ -73,10 +74,17 @@ export class ResultPage extends FrontendPage {
   private readonly urlHelper = inject(UrlHelper);
   private readonly device = inject(DeviceService);
   private readonly imgCache = inject(ImgCacheService);
+  private readonly pdfMake = inject(PdfMakeLoader);
   private entering = 0;
 
-  /** Handed to the sign drawing; keeps each finished drawing for the report. */
+  /**
+   * Handed to the sign drawing; keeps each finished drawing for the report. The first drawing means
+   * the page's pictures are in: the report's code follows in the background.
+   */
   readonly updateCallback = (dataUrl: string): void => {
+    if (!this.imageDataUrl) {
+      this.pdfMake.loadAhead();
+    }
     this.imageDataUrl = dataUrl;
     this.viewChanged();
   };
