@@ -184,6 +184,41 @@ describe('ResultPage', () => {
     expect(pdfMake.loadAhead).toHaveBeenCalledTimes(1);
   });
 
+  it('converts the help pictures once the sign is drawn, and the report takes them; one that failed is tried again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const { page, nav } = harness();
+    choose(page);
+    page.ionViewWillEnter();
+    const converted: string[] = [];
+    vi.spyOn(page, 'createBase64FromUrl').mockImplementation(async (url: string) => {
+      converted.push(url);
+      // The second picture cannot be had the first time.
+      return {
+        url,
+        base64: url === 'b.png' && converted.length === 2 ? '' : 'data:image/jpeg;base64,' + url,
+      };
+    });
+    page.updateCallback('data:image/png;base64,AA==');
+    expect(converted).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(converted).toEqual(['a.png', 'b.png']);
+
+    const report = page.downloadPDF();
+    await vi.advanceTimersByTimeAsync(20);
+    await report;
+    // Converted again for the picture that failed, then kept.
+    expect(converted).toEqual(['a.png', 'b.png', 'a.png', 'b.png']);
+    const imgMap = (
+      nav.presentModal.mock.calls[0] as unknown as [string, { imgMap: Map<string, { base64: string }> }]
+    )[1].imgMap;
+    expect(imgMap.get('b.png')?.base64).toBe('data:image/jpeg;base64,b.png');
+    const again = page.downloadPDF();
+    await vi.advanceTimersByTimeAsync(20);
+    await again;
+    expect(converted).toHaveLength(4);
+    expect(nav.presentModal).toHaveBeenCalledTimes(2);
+  });
+
   it('makes one report at a time: images one after the other, the dialog with its texts, then closes the overlay', async () => {
     const { page, nav, loader } = harness();
     choose(page);
