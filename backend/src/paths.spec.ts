@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { foldSlashes, isHashedAsset, resolveInside } from './paths';
+import { foldSlashes, hashedFilesOf, resolveInside } from './paths';
 
 describe('foldSlashes', () => {
   it.each([
@@ -42,16 +42,28 @@ describe('resolveInside', () => {
   });
 });
 
-describe('isHashedAsset', () => {
-  it.each([
-    ['main-ABCD1234.js', true],
-    ['chunk-2GBLOOQX.js', true],
-    ['styles-5INURTSO.css', true],
-    ['media/roboto-XY12AB34.woff2', true],
-    ['index.html', false],
-    ['favicon.svg', false],
-    ['resources/images/img-not-found.png', false],
-  ])('%s', (name, expected) => {
-    expect(isHashedAsset(name)).toBe(expected);
+describe('hashedFilesOf', () => {
+  // The list as a build writes it into its offline script, with a build's real chunk names.
+  const script =
+    'importScripts();const e=[{"revision":"dc4429292e7073db95f0d9a7cebfa9cd","url":"index.html"},' +
+    '{"revision":"493918d4e248facb8d685567bf98d991","url":"manifest.webmanifest"},' +
+    '{"revision":null,"url":"main-6KDD7L5B.js"},{"revision":null,"url":"chunk--DhIKYe8.js"},' +
+    '{"revision":null,"url":"chunk-BE-7d5_i.js"},{"revision":null,"url":"chunk-CM_J2Ro7.js"},' +
+    '{"url":"media/roboto-XY12AB34.woff2","revision":null},' +
+    '{"revision":"24976772e7bb3a8db55d0e0d008f80ef","url":"resources/images/orvo-logo.png"}];' +
+    'self.x={url:"chunk-NOTINLIST.js",revision:null};';
+
+  it('takes exactly the entries without a revision', () => {
+    expect([...hashedFilesOf(script)].sort()).toEqual([
+      'chunk--DhIKYe8.js',
+      'chunk-BE-7d5_i.js',
+      'chunk-CM_J2Ro7.js',
+      'main-6KDD7L5B.js',
+      'media/roboto-XY12AB34.woff2',
+    ]);
+  });
+
+  it('finds none in a script without a list', () => {
+    expect(hashedFilesOf('self.addEventListener("fetch", () => {});').size).toBe(0);
   });
 });

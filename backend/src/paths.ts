@@ -30,7 +30,17 @@ export function resolveInside(root: string, urlPath: string): string | undefined
   return full;
 }
 
-/** Build outputs whose names carry a content hash, such as "main-ABCD1234.js" or "media/font-5XQ2ZJ7K.woff2". */
-export function isHashedAsset(fileName: string): boolean {
-  return /-[A-Z0-9]{8}\.[a-z0-9]+$/.test(fileName);
+/**
+ * The files of a build whose names carry a content hash, read from the file list the build wrote into
+ * its offline script (each entry `{"revision": ..., "url": ...}`; the build gives a revision to every
+ * file whose name has no hash, and null to the others). Paths are relative to the app folder, with
+ * "/" between segments.
+ */
+export function hashedFilesOf(offlineScript: string): Set<string> {
+  const hashed = new Set<string>();
+  for (const [entry] of offlineScript.matchAll(/\{[^{}]*\}/g)) {
+    const url = /"url":"([^"\\]+)"/.exec(entry)?.[1];
+    if (url && /"revision":null[,}]/.test(entry)) hashed.add(url.replace(/^\.?\//, ''));
+  }
+  return hashed;
 }

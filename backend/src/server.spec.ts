@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -41,14 +41,21 @@ async function call(
   return { status: res.status, headers: res.headers, json, text };
 }
 
-/** A GET whose path goes out exactly as written (fetch would resolve dot segments first). */
-function rawGet(origin: string, path: string): Promise<{ status: number; body: string }> {
+/**
+ * A GET whose path and headers go out exactly as written (fetch would resolve dot segments first, and
+ * adds "Cache-Control: no-cache" to a request with its own validator, which a browser's cache does not).
+ */
+function rawGet(
+  origin: string,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string; headers: Record<string, string | string[] | undefined> }> {
   return new Promise((resolve, reject) => {
-    const req = request(origin + '/', { path }, (res) => {
+    const req = request(origin + '/', { path, headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (c) => (body += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body, headers: res.headers }));
     });
     req.on('error', reject);
     req.end();
@@ -502,12 +509,12 @@ describe('catalogue service over a socket', () => {
   });
 
   describe('files and cross-origin use', () => {
-    it('serves seed files with open CORS and no-store', async () => {
+    it('serves seed files with open CORS, asked again at each use', async () => {
       const a = await call(server.url + '//files//contacts.json');
       expect(a.status).toBe(200);
       expect(a.json).toEqual({ Addresses: { AddressList: [] } });
       expect(a.headers.get('access-control-allow-origin')).toBe('*');
-      expect(a.headers.get('cache-control')).toBe('no-store');
+      expect(a.headers.get('cache-control')).toBe('no-cache');
     });
 
     it.each([
@@ -581,15 +588,37 @@ describe('serving the built app', () => {
     'x'.repeat(4000) +
     '</body></html>';
 
+  const picture = 'PNG'.repeat(500);
+  let appDir = '';
+  /** The offline script as the build writes it: its file list, null revisions for hashed names. */
+  const offlineScript = (hashed: string[]) =>
+    'self.__list=' +
+    JSON.stringify([
+      { revision: 'dc4429292e7073db95f0d9a7cebfa9cd', url: 'index.html' },
+      { revision: '493918d4e248facb8d685567bf98d991', url: 'manifest.webmanifest' },
+      { revision: '24976772e7bb3a8db55d0e0d008f80ef', url: 'resources/images/logo.png' },
+      ...hashed.map((url) => ({ revision: null, url })),
+    ]) +
+    ';self.addEventListener("fetch", () => {});';
+  const HASHED = ['main-ABCD1234.js', 'chunk--DhIKYe8.js', 'chunk-BE-7d5_i.js', 'chunk-CM_J2Ro7.js'];
+
   beforeAll(async () => {
-    seed = tempSeed();
-    const appDir = join(seed.dir, 'app');
+    seed = tempSeed(fixtureCatalogue(), {
+      'light/orvo-spot.png': picture,
+      'spacing/orvo-spot.csv': 'a;b;c;d;2.5',
+      'import/articles.csv': 'ArticleNr;Name',
+    });
+    appDir = join(seed.dir, 'app');
     mkdirSync(join(appDir, 'resources', 'images'), { recursive: true });
+    mkdirSync(join(appDir, 'resources', 'import'), { recursive: true });
     writeFileSync(join(appDir, 'index.html'), bigIndex);
-    writeFileSync(join(appDir, 'main-ABCD1234.js'), 'console.log(1);'.repeat(200));
+    for (const name of [...HASHED, 'chunk-NOTLISTD.js']) {
+      writeFileSync(join(appDir, name), 'console.log(1);'.repeat(200));
+    }
     writeFileSync(join(appDir, 'resources', 'images', 'logo.png'), 'png');
+    writeFileSync(join(appDir, 'resources', 'import', 'sample.csv'), 'ArticleNr;Name');
     writeFileSync(join(appDir, 'manifest.webmanifest'), '{"name":"Vantorel ORVO"}');
-    writeFileSync(join(appDir, 'offline-script.js'), 'self.addEventListener("fetch", () => {});');
+    writeFileSync(join(appDir, 'offline-script.js'), offlineScript(HASHED));
     server = await startServer({
       port: 0,
       dbPath: seed.dbPath,
@@ -604,19 +633,85 @@ describe('serving the built app', () => {
     seed.cleanup();
   });
 
+  const YEAR = 'public, max-age=31536000, immutable';
   it.each([
-    ['/', 'no-cache', bigIndex],
-    ['/index.html', 'no-cache', bigIndex],
-    ['/nav/app/product-group', 'no-cache', bigIndex],
-    ['/main-ABCD1234.js', 'public, max-age=31536000, immutable', 'console.log(1);'.repeat(200)],
-    ['/resources/images/logo.png', 'no-cache', 'png'],
-    ['/manifest.webmanifest', 'no-cache', '{"name":"Vantorel ORVO"}'],
-    ['/offline-script.js', 'no-cache', 'self.addEventListener("fetch", () => {});'],
-  ])('%s', async (path, cache, body) => {
-    const a = await call(server.url + path);
-    expect(a.status).toBe(200);
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/nav/app/product-group', 'no-cache'],
+    ['/main-ABCD1234.js', YEAR],
+    ['/chunk--DhIKYe8.js', YEAR],
+    ['/chunk-BE-7d5_i.js', YEAR],
+    ['/chunk-CM_J2Ro7.js', YEAR],
+    // Shaped like a hashed name, but not in the build's list.
+    ['/chunk-NOTLISTD.js', 'no-cache'],
+    ['/resources/images/logo.png', 'no-cache'],
+    ['/resources/import/sample.csv', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/offline-script.js', 'no-cache'],
+    ['/files/light/orvo-spot.png', 'no-cache'],
+    ['/files/spacing/orvo-spot.csv', 'no-cache'],
+    ['/files//light//orvo-spot.png', 'no-cache'],
+    ['/files/import/articles.csv', 'no-store'],
+    ['/files//import/articles.csv', 'no-store'],
+    ['/api/odata/Portfolios', 'no-store'],
+    ['/api/api/login', 'no-store'],
+    ['/files/missing.png', 'no-store'],
+  ])('%s goes out with Cache-Control %s', async (path, cache) => {
+    const a = await call(server.url + path, path.endsWith('login') ? { auth: basic('admin', 'x') } : {});
     expect(a.headers.get('cache-control')).toBe(cache);
-    expect(a.text).toBe(body);
+    if (cache === 'no-cache') {
+      expect(a.status).toBe(200);
+      expect(a.headers.get('etag')).toBeTruthy();
+      expect(a.headers.get('last-modified')).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['/', bigIndex],
+    ['/nav/app/product-group', bigIndex],
+    ['/chunk--DhIKYe8.js', 'console.log(1);'.repeat(200)],
+    ['/manifest.webmanifest', '{"name":"Vantorel ORVO"}'],
+  ])('%s answers its file', async (path, body) => {
+    expect((await call(server.url + path)).text).toBe(body);
+  });
+
+  it.each([['identity'], ['br'], ['gzip']])(
+    'answers a picture asked again with its validator with 304 (%s), a changed one in full',
+    async (encoding) => {
+      const path = '/files/light/orvo-spot.png';
+      const headers = { 'accept-encoding': encoding };
+      const first = await rawGet(server.url, path, headers);
+      expect(first.status).toBe(200);
+      const etag = String(first.headers['etag']);
+      const modified = String(first.headers['last-modified']);
+
+      const validators: Record<string, string>[] = [
+        { 'if-none-match': etag },
+        { 'if-modified-since': modified },
+      ];
+      for (const validator of validators) {
+        const again = await rawGet(server.url, path, { ...headers, ...validator });
+        expect(again.status).toBe(304);
+        expect(again.body).toBe('');
+        expect(again.headers['cache-control']).toBe('no-cache');
+      }
+      const changed = await rawGet(server.url, path, { 'if-none-match': '"other"' });
+      expect(changed.status).toBe(200);
+      expect(changed.body).toBe(picture);
+    },
+  );
+
+  it('reads the list again when a new build writes its offline script', async () => {
+    const script = join(appDir, 'offline-script.js');
+    try {
+      writeFileSync(script, offlineScript(['chunk-NOTLISTD.js']));
+      expect((await call(server.url + '/chunk-NOTLISTD.js')).headers.get('cache-control')).toBe(YEAR);
+      expect((await call(server.url + '/chunk--DhIKYe8.js')).headers.get('cache-control')).toBe('no-cache');
+      rmSync(script);
+      expect((await call(server.url + '/chunk-NOTLISTD.js')).headers.get('cache-control')).toBe('no-cache');
+    } finally {
+      writeFileSync(script, offlineScript(HASHED));
+    }
   });
 
   it.each([

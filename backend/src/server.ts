@@ -1,8 +1,8 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { statSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { readFileSync, statSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
 import { resolveAdmin } from './admin-account';
 import type { AdminAuth } from './auth';
 import { Catalogue } from './catalogue';
@@ -12,7 +12,7 @@ import { MAX_JSON_DEPTH, nestsDeeperThan } from './json-body';
 import { HttpError, badRequest, notFound } from './odata/errors';
 import { parseLinkUrl, parseODataPath } from './odata/path';
 import { parseReadQuery } from './odata/query';
-import { foldSlashes, isHashedAsset, resolveInside } from './paths';
+import { foldSlashes, hashedFilesOf, resolveInside } from './paths';
 import { TestControls } from './test-controls';
 import { ValueError } from './values';
 
@@ -60,6 +60,10 @@ const MB = 1024 * 1024;
 /** The type Fastify gives the answers it serialises itself. */
 const JSON_TYPE = 'application/json; charset=utf-8';
 const ODATA_PREFIX = '/api/odata/';
+/** A file whose address changes with its content. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** The app's offline script, beside the start page; its file list says which names carry a hash. */
+const OFFLINE_SCRIPT = 'offline-script.js';
 
 function pathOf(url: string): string {
   const q = url.indexOf('?');
@@ -294,11 +298,17 @@ async function buildApp({ catalogue, auth, filesDir, appDir, options }: AppParts
     return relative(filesDir, file);
   };
 
+  // Catalogue files may change under the same name: each use asks again, and an unchanged one costs
+  // a 304. The import's files are read fresh by the import alone.
   app.get('/files/*', async (req, reply) => {
-    reply.header('access-control-allow-origin', '*').header('cache-control', 'no-store');
-    return reply.sendFile(seedFile(pathOf(req.url)), filesDir, { cacheControl: false, dotfiles: 'deny' });
+    const rel = seedFile(pathOf(req.url));
+    const cache = rel.split(sep)[0] === 'import' ? 'no-store' : 'no-cache';
+    reply.header('access-control-allow-origin', '*').header('cache-control', cache);
+    return reply.sendFile(rel, filesDir, { cacheControl: false, dotfiles: 'deny' });
   });
   refuseOtherMethods('/files/*', ['GET', 'HEAD'], seedFile);
+
+  const hashedFiles = buildHashedFiles(appDir);
 
   /**
    * The app's file at an address, relative to the app folder, or undefined for the start page that
@@ -325,7 +335,7 @@ async function buildApp({ catalogue, auth, filesDir, appDir, options }: AppParts
     }
     const rel = appFile(path);
     if (rel !== undefined) {
-      const cache = isHashedAsset(rel) ? 'public, max-age=31536000, immutable' : 'no-cache';
+      const cache = hashedFiles().has(rel.split(sep).join('/')) ? IMMUTABLE : 'no-cache';
       reply.header('cache-control', cache);
       return reply.sendFile(rel, appDir, { cacheControl: false, dotfiles: 'deny' });
     }
@@ -342,6 +352,23 @@ function recordBody(body: unknown): Record<string, unknown> {
     throw badRequest('The body must be a JSON object with the record fields');
   }
   return body as Record<string, unknown>;
+}
+
+/**
+ * The build's files with a hash in their name, as its offline script lists them: read again when the
+ * script changes (a new build in the same folder), none without one.
+ */
+function buildHashedFiles(appDir: string): () => Set<string> {
+  const script = join(appDir, OFFLINE_SCRIPT);
+  let read: { stamp: string; files: Set<string> } = { stamp: '', files: new Set() };
+  return () => {
+    const stat = statSync(script, { throwIfNoEntry: false });
+    const stamp = stat?.isFile() ? `${stat.mtimeMs} ${stat.size}` : '';
+    if (read.stamp !== stamp) {
+      read = { stamp, files: stamp ? hashedFilesOf(readFileSync(script, 'utf8')) : new Set() };
+    }
+    return read.files;
+  };
 }
 
 /** Addresses of the API and the seed's files, never the app's. */

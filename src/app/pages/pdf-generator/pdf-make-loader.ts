@@ -1,4 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+
+import { NavService } from '../../core/navigation/nav.service';
+import { whenIdle } from '../../core/when-idle';
 
 export type PdfMake = typeof import('pdfmake/build/pdfmake');
 
@@ -23,10 +26,26 @@ export function loadPdfMake(): Promise<PdfMake> {
   return loading;
 }
 
-/** Hands out the PDF generator, loading it when the first report is made. */
+/** The page that makes the report. */
+const REPORT_PAGE = 'PdfGeneratorPage';
+
+/** Hands out the PDF generator, loading it when the first report is made or ahead of it. */
 @Injectable({ providedIn: 'root' })
 export class PdfMakeLoader {
+  private readonly nav = inject(NavService);
+
   load(): Promise<PdfMake> {
     return loadPdfMake();
+  }
+
+  /**
+   * Loads the report's page, the generator and its fonts in the browser's idle time, so that the
+   * first report waits for none of them. A failure is left to the report's own load, which tries again.
+   */
+  loadAhead(): void {
+    whenIdle(() => {
+      this.nav.resolve(REPORT_PAGE).catch(() => undefined);
+      loadPdfMake().catch(() => undefined);
+    });
   }
 }

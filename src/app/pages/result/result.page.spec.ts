@@ -20,6 +20,7 @@ import { ServiceLocator } from '../../core/service-locator';
 import { SettingsProvider } from '../../core/settings.provider';
 import { UrlHelper } from '../../core/url-helper';
 import { NavService } from '../../core/navigation/nav.service';
+import { PdfMakeLoader } from '../pdf-generator/pdf-make-loader';
 import { REPORT_TEXT_ENTRIES } from './result-rules';
 import { ResultPage } from './result.page';
 
@@ -61,6 +62,7 @@ interface Harness {
   loader: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
   toast: ReturnType<typeof vi.fn>;
   urlHelper: UrlHelper;
+  pdfMake: { loadAhead: ReturnType<typeof vi.fn> };
 }
 
 function harness(
@@ -73,6 +75,7 @@ function harness(
   };
   const loader = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   const toast = vi.fn(async () => ({ present: async () => undefined }));
+  const pdfMake = { loadAhead: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -91,6 +94,7 @@ function harness(
         useValue: { getDeviceInfo: async () => options.mobile ?? { platform: 'web', osVersion: '' } },
       },
       { provide: ImgCacheService, useValue: {} },
+      { provide: PdfMakeLoader, useValue: pdfMake },
     ],
   });
   ServiceLocator.injector = TestBed.inject(Injector);
@@ -103,7 +107,7 @@ function harness(
   const settings = TestBed.inject(SettingsProvider).getSettings();
   settings.persistentSettings.portfolio = new Portfolio({ ID: 1, Name: 'Deutschland' });
   const page = TestBed.runInInjectionContext(() => new ResultPage());
-  return { page, nav, data, loader, toast, urlHelper: TestBed.inject(UrlHelper) };
+  return { page, nav, data, loader, toast, urlHelper: TestBed.inject(UrlHelper), pdfMake };
 }
 
 function choose(page: ResultPage): void {
@@ -168,6 +172,51 @@ describe('ResultPage', () => {
     expect(page.canMakeReport()).toBe(false);
     page.updateCallback('data:image/png;base64,AA==');
     expect(page.canMakeReport()).toBe(possible);
+  });
+
+  it('loads the report ahead once its first drawing is done, not before and not again', () => {
+    const { page, pdfMake } = harness();
+    choose(page);
+    page.ionViewWillEnter();
+    expect(pdfMake.loadAhead).not.toHaveBeenCalled();
+    page.updateCallback('data:image/png;base64,AA==');
+    page.updateCallback('data:image/png;base64,AB==');
+    expect(pdfMake.loadAhead).toHaveBeenCalledTimes(1);
+  });
+
+  it('converts the help pictures once the sign is drawn, and the report takes them; one that failed is tried again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const { page, nav } = harness();
+    choose(page);
+    page.ionViewWillEnter();
+    const converted: string[] = [];
+    vi.spyOn(page, 'createBase64FromUrl').mockImplementation(async (url: string) => {
+      converted.push(url);
+      // The second picture cannot be had the first time.
+      return {
+        url,
+        base64: url === 'b.png' && converted.length === 2 ? '' : 'data:image/jpeg;base64,' + url,
+      };
+    });
+    page.updateCallback('data:image/png;base64,AA==');
+    expect(converted).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(converted).toEqual(['a.png', 'b.png']);
+
+    const report = page.downloadPDF();
+    await vi.advanceTimersByTimeAsync(20);
+    await report;
+    // Converted again for the picture that failed, then kept.
+    expect(converted).toEqual(['a.png', 'b.png', 'a.png', 'b.png']);
+    const imgMap = (
+      nav.presentModal.mock.calls[0] as unknown as [string, { imgMap: Map<string, { base64: string }> }]
+    )[1].imgMap;
+    expect(imgMap.get('b.png')?.base64).toBe('data:image/jpeg;base64,b.png');
+    const again = page.downloadPDF();
+    await vi.advanceTimersByTimeAsync(20);
+    await again;
+    expect(converted).toHaveLength(4);
+    expect(nav.presentModal).toHaveBeenCalledTimes(2);
   });
 
   it('makes one report at a time: images one after the other, the dialog with its texts, then closes the overlay', async () => {

@@ -14,8 +14,10 @@ import { MarkdownHelper } from '../../core/markdown-helper';
 import { DirectionCode, OkuType, Product, ProductAccessory, ProtectionClass } from '../../core/records';
 import { BreadcrumbKey } from '../../core/settings';
 import { UrlHelper } from '../../core/url-helper';
+import { whenIdle } from '../../core/when-idle';
 import { providePageTranslate } from '../../core/navigation/page-translate';
 import { FrontendPage } from '../frontend.page';
+import { PdfMakeLoader } from '../pdf-generator/pdf-make-loader';
 import { ConvertedImage, emptyConvertedImage, imageToConvertedImage } from './converted-image';
 import {
   collectAccessories,
@@ -73,10 +75,25 @@ export class ResultPage extends FrontendPage {
   private readonly urlHelper = inject(UrlHelper);
   private readonly device = inject(DeviceService);
   private readonly imgCache = inject(ImgCacheService);
+  private readonly pdfMake = inject(PdfMakeLoader);
   private entering = 0;
 
-  /** Handed to the sign drawing; keeps each finished drawing for the report. */
+  /** The help text's pictures as the report takes them, converted once per help text. */
+  private helpPictures?: { help: string; images: Promise<Map<string, ConvertedImage>> };
+
+  /**
+   * Handed to the sign drawing; keeps each finished drawing for the report. The first drawing means
+   * the page's pictures are in: the report's code and pictures follow in the background.
+   */
   readonly updateCallback = (dataUrl: string): void => {
+    if (!this.imageDataUrl) {
+      this.pdfMake.loadAhead();
+      whenIdle(() =>
+        this.collectReportTexts()
+          .then((texts) => this.convertedHelpPictures(texts.help))
+          .catch(() => undefined),
+      );
+    }
     this.imageDataUrl = dataUrl;
     this.viewChanged();
   };
@@ -168,11 +185,7 @@ export class ResultPage extends FrontendPage {
 
   /** Converts the help images one after the other, then opens the report dialog and waits for it. */
   async downloadPDFWithTranslations(texts: ReportTexts): Promise<void> {
-    const imgMap = await convertOneAfterAnother(
-      MarkdownHelper.getImages(texts.help),
-      (address) => this.createBase64FromUrl(address),
-      emptyConvertedImage,
-    );
+    const imgMap = await this.convertedHelpPictures(texts.help);
     const result = await this.nav.presentModal(
       'PdfGeneratorPage',
       {
@@ -190,6 +203,30 @@ export class ResultPage extends FrontendPage {
     if (result.role === 'error') {
       void this.showErrorMsg('error.loadData');
     }
+  }
+
+  /**
+   * The help text's images, converted one after the other, or as converted before for the same text;
+   * an image that could not be had is converted again at the next call.
+   */
+  private convertedHelpPictures(help: string): Promise<Map<string, ConvertedImage>> {
+    if (this.helpPictures?.help !== help) {
+      const entry = {
+        help,
+        images: convertOneAfterAnother(
+          MarkdownHelper.getImages(help),
+          (address) => this.createBase64FromUrl(address),
+          emptyConvertedImage,
+        ),
+      };
+      this.helpPictures = entry;
+      void entry.images.then((images) => {
+        if ([...images.values()].some((image) => !image.base64) && this.helpPictures === entry) {
+          this.helpPictures = undefined;
+        }
+      });
+    }
+    return this.helpPictures.images;
   }
 
   /** One help image as a JPEG data address; always delivers, with an empty entry on any failure. */
