@@ -4,7 +4,13 @@ import { Page } from '@playwright/test';
 import { loginAsAdmin } from './support/admin';
 import { DeployedApp, anotherBuild, buildFolder, removeBuild } from './support/app-builds';
 import { expect, test } from './support/fixtures';
-import { clearBrowserCache, offlineScriptInCharge, splitCaches, storedFiles } from './support/offline-script';
+import {
+  appCacheNames,
+  clearBrowserCache,
+  offlineScriptInCharge,
+  splitCaches,
+  storedFiles,
+} from './support/offline-script';
 import { expectSegment, openProductGroupPage, startWithPortfolio } from './support/wizard';
 
 /** The start page's mark of the second build (the first, as built, has none). */
@@ -114,7 +120,7 @@ test.describe('an update with the offline script in charge', () => {
     await expect(mark(page)).toHaveAttribute('content', 'B');
     await expect(page.locator('page-product-group .choice').first()).toBeVisible({ timeout: 20_000 });
     await expect
-      .poll(async () => splitCaches(await storedFiles(page)).appCaches, { timeout: 30_000 })
+      .poll(() => appCacheNames(page), { timeout: 30_000 })
       .toEqual([expect.not.stringMatching(cacheA)]);
     const { app: stored } = splitCaches(await storedFiles(page));
     const filesB = new Set(readdirSync(buildB, { recursive: true, encoding: 'utf8' }));

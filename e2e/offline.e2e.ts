@@ -5,7 +5,13 @@ import { Locator, Page } from '@playwright/test';
 import { DeployedApp } from './support/app-builds';
 import { findChromium } from './support/chromium';
 import { expect, test } from './support/fixtures';
-import { clearBrowserCache, offlineScriptInCharge, splitCaches, storedFiles } from './support/offline-script';
+import {
+  appCacheNames,
+  clearBrowserCache,
+  offlineScriptInCharge,
+  splitCaches,
+  storedFiles,
+} from './support/offline-script';
 import { StandInProcess } from './support/stand-in-process';
 import { hasTool } from './support/tools';
 import { E2E_ADMIN_PASSWORD, E2E_ADMIN_USER } from './support/test-server';
@@ -399,7 +405,7 @@ test.describe('a build served from a copy', () => {
     await page.reload();
     await expect(mark).toHaveAttribute('content', '2');
     await expect
-      .poll(async () => splitCaches(await storedFiles(page)).appCaches, { timeout: 20_000 })
+      .poll(() => appCacheNames(page), { timeout: 20_000 })
       .toEqual([expect.not.stringMatching(first)]);
     await offlineScriptInCharge(page);
     const { app: appFiles } = splitCaches(await storedFiles(page));

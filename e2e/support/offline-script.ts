@@ -7,6 +7,14 @@ export async function offlineScriptInCharge(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The names of the build's caches. Only lists them: opening a cache that the offline script is
+ * deleting, as `storedFiles` does, would make it anew.
+ */
+export function appCacheNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('orvo-app-')));
+}
+
 /** The stored addresses, by cache: paths relative to the origin, without the stored revision. */
 export function storedFiles(page: Page): Promise<Record<string, string[]>> {
   return page.evaluate(async () => {
