@@ -42,13 +42,17 @@ function setUp({
     navigator: serviceWorkers ? { serviceWorker: { register, controller: controller ? {} : null } } : {},
   } as unknown as Window;
   const warn = vi.fn();
+  // The page's quiet moments come when the test says.
+  const waitingForQuiet: (() => void)[] = [];
+  const quiet = (task: () => void) => void waitingForQuiet.push(task);
+  const beQuiet = () => waitingForQuiet.splice(0).forEach((task) => task());
   const start = async (native = false) => {
-    registerOfflineScript({ win, address: 'offline-script.js', native, log: { warn }, build: BUILD });
+    registerOfflineScript({ win, address: 'offline-script.js', native, log: { warn }, build: BUILD, quiet });
     // The registration's answer arrives.
     await Promise.resolve();
     await Promise.resolve();
   };
-  return { register, warn, start, registration };
+  return { register, warn, start, beQuiet, registration };
 }
 
 describe('registerOfflineScript', () => {
@@ -76,28 +80,46 @@ describe('registerOfflineScript', () => {
     ['served by a script', true],
     ['served by none (a start past the script)', false],
   ])(
-    'asks a version found waiting to take charge, naming the build the page runs, %s',
+    'asks a version found waiting to take charge at the next quiet moment, naming the build the page runs, %s',
     async (_n, controller) => {
       const registration = new FakeRegistration();
       registration.waiting = new FakeWorker();
       registration.waiting.state = 'installed';
-      const { start } = setUp({ controller, registration });
+      const { start, beQuiet } = setUp({ controller, registration });
       await start();
+      // Not while the start's loads are under way: the version in charge could not hand over.
+      expect(registration.waiting.messages).toEqual([]);
+      beQuiet();
       expect(registration.waiting.messages).toEqual([{ type: TAKE_CHARGE, build: BUILD }]);
     },
   );
+
+  it('asks nothing of a version that is no longer waiting at the quiet moment', async () => {
+    const registration = new FakeRegistration();
+    const waiting = new FakeWorker();
+    waiting.state = 'installed';
+    registration.waiting = waiting;
+    const { start, beQuiet } = setUp({ controller: true, registration });
+    await start();
+    // Another window's start had it take charge meanwhile.
+    waiting.moveTo('activating');
+    beQuiet();
+    expect(waiting.messages).toEqual([]);
+  });
 
   it('asks a version that ends its install waiting during this start, once, and no other', async () => {
     const registration = new FakeRegistration();
     const waiting = new FakeWorker();
     registration.installing = waiting;
-    const { start } = setUp({ controller: true, registration });
+    const { start, beQuiet } = setUp({ controller: true, registration });
     await start();
     registration.dispatchEvent(new Event('updatefound'));
+    beQuiet();
     expect(waiting.messages).toEqual([]);
     registration.installing = null;
     registration.waiting = waiting;
     waiting.moveTo('installed');
+    beQuiet();
     expect(waiting.messages).toEqual([{ type: TAKE_CHARGE, build: BUILD }]);
 
     // A version that fails its install is asked nothing.
@@ -105,6 +127,7 @@ describe('registerOfflineScript', () => {
     registration.installing = failing;
     registration.dispatchEvent(new Event('updatefound'));
     failing.moveTo('redundant');
+    beQuiet();
     expect(failing.messages).toEqual([]);
   });
 

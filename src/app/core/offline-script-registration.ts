@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { TAKE_CHARGE } from '../../offline-script/offline-cache';
 import type { TakeChargeMessage } from '../../offline-script/take-charge';
+import { whenQuiet } from './when-quiet';
 
 /**
  * Address of the offline script, relative to the start page. Only the build that writes the script
@@ -38,6 +39,8 @@ export interface OfflineScriptEnvironment {
    * changes with any of the build's code), which tells a waiting version which build the page runs.
    */
   build?: string;
+  /** Runs its task at the page's next quiet moment (`whenQuiet`). */
+  quiet?: (task: () => void) => void;
 }
 
 /**
@@ -56,23 +59,40 @@ export function offlineScriptContainer({
 /**
  * Asks a waiting version to take charge, telling it the build this page runs: it takes charge only
  * of a page that runs that version itself (a start with a network) and is the app's only window.
+ * The browser swaps the versions once the one in charge has no work: a request of the page that
+ * reaches it just then starts it again and puts the swap off until it has idled for long (minutes
+ * while developer tools are attached), so the page asks once the loads of its start are over.
  */
-function askToTakeCharge(worker: ServiceWorker | null, build: string): void {
-  if (worker?.state === 'installed') {
-    const message: TakeChargeMessage = { type: TAKE_CHARGE, build };
-    worker.postMessage(message);
+function askToTakeCharge(
+  worker: ServiceWorker | null,
+  build: string,
+  quiet: (task: () => void) => void,
+): void {
+  if (worker?.state !== 'installed') {
+    return;
   }
+  quiet(() => {
+    if (worker.state === 'installed') {
+      const message: TakeChargeMessage = { type: TAKE_CHARGE, build };
+      worker.postMessage(message);
+    }
+  });
 }
 
 /**
  * Registers the offline script (called once the app has started, so that its install never
  * competes with the first paint) in the web app, where the build has one and the browser offers
  * service workers. A version that waits, installed in an earlier session or during this one, is
- * asked to take charge; nothing reloads the page. A failure leaves the app working online as
+ * asked to take charge at the page's next quiet moment; nothing reloads the page. A failure leaves the app working online as
  * before, with a console warning.
  */
 export function registerOfflineScript(env: OfflineScriptEnvironment = {}): void {
-  const { address = offlineScriptAddress(), log = console, build = import.meta.url } = env;
+  const {
+    address = offlineScriptAddress(),
+    log = console,
+    build = import.meta.url,
+    quiet = (task) => whenQuiet(task, env.win),
+  } = env;
   const container = offlineScriptContainer(env);
   if (!container) {
     return;
@@ -88,7 +108,7 @@ export function registerOfflineScript(env: OfflineScriptEnvironment = {}): void 
     warnOnFailedInstall(worker, log);
     worker.addEventListener('statechange', () => {
       if (registration.waiting === worker) {
-        askToTakeCharge(worker, build);
+        askToTakeCharge(worker, build, quiet);
       }
     });
   };
@@ -99,7 +119,7 @@ export function registerOfflineScript(env: OfflineScriptEnvironment = {}): void 
       if (!registration) {
         return;
       }
-      askToTakeCharge(registration.waiting, build);
+      askToTakeCharge(registration.waiting, build, quiet);
       watch(registration);
       registration.addEventListener('updatefound', () => watch(registration));
     },
