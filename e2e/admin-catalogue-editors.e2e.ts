@@ -3,6 +3,7 @@ import { PrivateServer } from './support/private-server';
 import { adminAuthHeader, loginAsAdmin } from './support/admin';
 import { expect, test } from './support/fixtures';
 import { DEMO_PORTFOLIO, expectSegment } from './support/wizard';
+import { SHOWN_ALERT } from './support/overlays';
 
 // These tests write to the catalogue, so each worker runs a stand-in of its own.
 const server = new PrivateServer();
@@ -38,7 +39,7 @@ async function openFromMenu(page: Page, pageName: string, list: string): Promise
 /** Ticks or unticks choices of an open select's alert, then confirms with "OK". */
 async function chooseInSelect(page: Page, select: Locator, labels: string[]): Promise<void> {
   await select.click();
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(SHOWN_ALERT);
   await expect(alert).toBeVisible();
   for (const label of labels) {
     await alert

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { PrivateServer } from './support/private-server';
 import { adminAuthHeader, loginAsAdmin } from './support/admin';
 import { expect, test } from './support/fixtures';
+import { SHOWN_TOAST } from './support/overlays';
 
 // These tests save, so the stand-in is their own.
 const server = new PrivateServer();
@@ -26,12 +27,12 @@ async function openFromMenu(page: Page, pageName: string, selector: string): Pro
 
 /** Waits until every toast has gone, so the next one can be told apart. */
 async function toastsGone(page: Page): Promise<void> {
-  for (const toast of await page.locator('ion-toast').all()) {
+  for (const toast of await page.locator(SHOWN_TOAST).all()) {
     await toast
       .evaluate((el) => (el as unknown as { dismiss(): Promise<boolean> }).dismiss())
       .catch(() => undefined);
   }
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expect(page.locator(SHOWN_TOAST)).toHaveCount(0);
 }
 
 test.describe('general settings editor', () => {

@@ -4,6 +4,7 @@ import { adminAuthHeader, loginAsAdmin } from './support/admin';
 import { expect, test } from './support/fixtures';
 import { PrivateServer } from './support/private-server';
 import { seedCatalogue } from './support/seed';
+import { SHOWN_ALERT } from './support/overlays';
 
 const PRODUCTS = 5000;
 
@@ -59,7 +60,7 @@ test.describe('products list of a 5,000-product catalogue', () => {
     await page.screenshot({ path: test.info().outputPath('products-5000-filtered.png') });
 
     await page.locator(`${LIST} crud-list .crud-row`).first().locator('.crud-delete').click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Ja' }).click();
+    await page.locator(SHOWN_ALERT).getByRole('button', { name: 'Ja' }).click();
     await expect(page.locator('ion-toast.toast-success')).toContainText('Daten wurden gelöscht');
     // The rows are read again and the filter stays.
     await expect(rows).toHaveText(narrowed.slice(1), { timeout: 30_000 });

@@ -4,6 +4,7 @@ import { dragHandle } from './support/drag';
 import { PrivateServer } from './support/private-server';
 import { adminAuthHeader, loginAsAdmin } from './support/admin';
 import { expect, test } from './support/fixtures';
+import { SHOWN_ALERT } from './support/overlays';
 
 // These tests write to the catalogue, so each worker runs a stand-in of its own.
 const server = new PrivateServer();
@@ -99,7 +100,7 @@ test.describe('administration lists at 1280 px', () => {
     await server.control(page, 'delay', { target: 'ProductImages', ms: 1500 });
     try {
       await rows(page, list).first().locator('.crud-delete').click();
-      await page.locator('ion-alert').getByRole('button', { name: 'Ja' }).click();
+      await page.locator(SHOWN_ALERT).getByRole('button', { name: 'Ja' }).click();
       await expect(page.locator('ion-toast.toast-success')).toContainText('Daten wurden gelöscht');
       // The catalogue is still loading: the rows have not been read again yet.
       await expect(rowTexts(page, list)).toHaveText(before);
@@ -126,7 +127,7 @@ test.describe('administration lists at 1280 px', () => {
       }
     });
     await rows(page, list).first().locator('.crud-delete').click();
-    const alert = page.locator('ion-alert');
+    const alert = page.locator(SHOWN_ALERT);
     await expect(alert).toContainText('Datensatz löschen');
     await expect(alert).toContainText('Wollen Sie wirklich den Datensatz');
     await alert.getByRole('button', { name: 'Nein' }).click();

@@ -28,12 +28,16 @@ function frameworkElementsIn(root: Element): FrameworkElement[] {
   return found;
 }
 
+/** How long an overlay waits for its elements to be ready before it is removed all the same. */
+export const OVERLAY_READY_LIMIT_MS = 10_000;
+
 /**
  * Loads the code of overlays that must show without a network (error toasts, confirmations, the
  * message that a page cannot be opened): the screen framework loads an element's code only when it
  * is first attached, which after a lost network or an update fails, so that a toast or alert would
  * never show. Each `make` creates one overlay, shaped like the real ones (with buttons), without
- * showing it; once it and the elements it draws are ready it is removed. Called in the background
+ * showing it; once it and the elements it draws are ready, or after `OVERLAY_READY_LIMIT_MS` when
+ * their code does not come, it is removed, so no unshown overlay stays in the page. Called in the background
  * once the app has started; a failure only costs the head start.
  */
 export async function loadOverlayCode(makers: readonly (() => Promise<UnshownOverlay>)[]): Promise<void> {
@@ -41,9 +45,14 @@ export async function loadOverlayCode(makers: readonly (() => Promise<UnshownOve
     makers.map(async (make) => {
       try {
         const overlay = await make();
+        let limit: ReturnType<typeof setTimeout> | undefined;
         try {
-          await Promise.all(frameworkElementsIn(overlay).map((element) => element.componentOnReady?.()));
+          await Promise.race([
+            Promise.all(frameworkElementsIn(overlay).map((element) => element.componentOnReady?.())),
+            new Promise((resolve) => (limit = setTimeout(resolve, OVERLAY_READY_LIMIT_MS))),
+          ]);
         } finally {
+          clearTimeout(limit);
           overlay.remove();
         }
       } catch (error) {
