@@ -83,8 +83,8 @@ function askToTakeCharge(
  * Registers the offline script (called once the app has started, so that its install never
  * competes with the first paint) in the web app, where the build has one and the browser offers
  * service workers. A version that waits, installed in an earlier session or during this one, is
- * asked to take charge at the page's next quiet moment; nothing reloads the page. A failure leaves the app working online as
- * before, with a console warning.
+ * asked to take charge at the page's next quiet moment; nothing reloads the page. A failure leaves
+ * the app working online as before, with a console warning.
  */
 export function registerOfflineScript(env: OfflineScriptEnvironment = {}): void {
   const {

@@ -2,45 +2,33 @@ import type { CachedResponse } from './cached-response';
 
 /**
  * Whether the reader of an address can read this answer. `contentType` is the network answer's
- * "Content-Type" header; a stored answer has none (null).
+ * "Content-Type" header; a stored answer has none (null). A check that throws (an answer that is
+ * not JSON) counts as unreadable.
  */
 export type AnswerCheck = (answer: CachedResponse, contentType: string | null) => boolean;
 
+/** Whether a parsed answer holds a record list (`value`, a list). */
+export function holdsRecords<T = unknown>(answer: unknown): answer is { value: T[] } {
+  return (
+    typeof answer === 'object' && answer !== null && Array.isArray((answer as { value?: unknown }).value)
+  );
+}
+
 /** The records of a table answer (`value`, a list); throws when the answer holds none. */
 export function recordsOf<T>(answer: { value?: T[] } | null | undefined): T[] {
-  if (!answer || typeof answer !== 'object' || !Array.isArray(answer.value)) {
+  if (!holdsRecords<T>(answer)) {
     throw new Error('The answer holds no record list');
   }
   return answer.value;
 }
 
-/** Whether a parsed answer holds the record list that `recordsOf` reads. */
-export function holdsRecords(answer: unknown): boolean {
-  try {
-    recordsOf(answer as { value?: unknown[] });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** A table answer: JSON holding the record list. */
-export const readableTable: AnswerCheck = (answer) => {
-  try {
-    return holdsRecords(answer.peekJson());
-  } catch {
-    return false;
-  }
-};
+export const readableTable: AnswerCheck = (answer) => holdsRecords(answer.peekJson());
 
 /** A JSON document: any text that parses. */
 export const readableJson: AnswerCheck = (answer) => {
-  try {
-    answer.peekJson();
-    return true;
-  } catch {
-    return false;
-  }
+  answer.peekJson();
+  return true;
 };
 
 /** A text file: anything but a web page, such as a sign-in portal puts in place of the file. */
